@@ -1,0 +1,21 @@
+/* Native modules that have no JavaScript side under jest get their shipped mocks or our fakes. */
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Our wrappers are what the logic talks to; tests use their in-memory fakes.
+jest.mock('./src/platform/preferences', () => require('./src/platform/preferences/fake'));
+jest.mock('./src/platform/crashReports', () => require('./src/platform/crashReports/fake'));
+jest.mock('./src/platform/firebaseCore', () => require('./src/platform/firebaseCore/fake'));
+jest.mock('./src/platform/errorZone', () => require('./src/platform/errorZone/fake'));
+jest.mock('./src/platform/rootView', () => require('./src/platform/rootView/fake'));
+
+// Importing the vendor SDK keeps jest from exiting; nothing may reach it from a test.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  getGlobalScope: jest.fn(() => ({ setUser: jest.fn(), setTag: jest.fn() })),
+  wrap: (component: unknown) => component,
+}));
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));

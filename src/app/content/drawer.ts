@@ -1,0 +1,68 @@
+import type { SectionConfig } from '../../shell/model/sectionConfig';
+import {
+  DRAWER_COLOUR_SCHEME,
+  DRAWER_TEXT_SET,
+  type ColourScheme,
+  type IconThemeData,
+  type TextSet,
+} from '../../shell/theme/themeData';
+import { lazy } from './lazy';
+import { ROUTES, sectionConfigFor } from './sections';
+
+export interface DrawerEntry {
+  readonly kind: 'entry';
+  readonly section: SectionConfig;
+  readonly flagA: boolean;
+  readonly flagB: boolean;
+}
+
+export interface DrawerDivider {
+  readonly kind: 'divider';
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+/** One scroll position shared by every opening of the drawer. */
+export class DrawerScrollPosition {
+  offset = 0;
+}
+
+export interface AppDrawer {
+  readonly entries: readonly (DrawerEntry | DrawerDivider)[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly colourScheme: ColourScheme;
+  readonly textTheme: TextSet;
+  readonly iconTheme: IconThemeData;
+  readonly scrollPosition: DrawerScrollPosition;
+}
+
+const entry = (route: string): DrawerEntry =>
+  Object.freeze({ kind: 'entry', section: sectionConfigFor(route), flagA: true, flagB: false });
+const divider = (): DrawerDivider => Object.freeze({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
+
+export const drawerRecord = lazy(
+  (): AppDrawer =>
+    Object.freeze({
+      entries: Object.freeze([
+        entry(ROUTES.mainDashboard),
+        divider(),
+        entry(ROUTES.cloudAudio),
+        entry(ROUTES.gallery),
+        entry(ROUTES.qibla),
+        entry(ROUTES.radio),
+        entry(ROUTES.recitations),
+        entry(ROUTES.duasDashboard),
+        divider(),
+        entry(ROUTES.duasText),
+        entry(ROUTES.duasAudio),
+      ]),
+      headerTitle: 'Tavo Relim',
+      headerSubtitle: '',
+      colourScheme: DRAWER_COLOUR_SCHEME,
+      textTheme: DRAWER_TEXT_SET,
+      iconTheme: Object.freeze({ colour: 0xffe86b0c, opacity: 1, size: 20 }),
+      scrollPosition: new DrawerScrollPosition(),
+    }),
+);

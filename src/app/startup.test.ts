@@ -1,0 +1,165 @@
+import { resetCrashReportsForTesting, type FakeCrashReportClient } from '../platform/crashReports/fake';
+import { raiseUncaught, resetErrorZoneForTesting } from '../platform/errorZone/fake';
+import { resetFirebaseCoreForTesting, type FakeFirebaseCore } from '../platform/firebaseCore/fake';
+import { mountedRoots, resetRootViewForTesting } from '../platform/rootView/fake';
+import { setUpAdsAndReports } from '../services/ads/adsStartup';
+import { AnalyticsService } from '../services/analytics/analytics';
+import { debugPrint, developerLog, print, setLogSinksForTesting } from '../shell/log';
+import { AppNavigator } from '../shell/navigation/appNavigator';
+import { AppRoot } from '../shell/root/AppRoot';
+import { main, resetStartupForTesting, tagEventWithActivity } from './startup';
+
+jest.mock('../services/ads/adsStartup', () => ({ setUpAdsAndReports: jest.fn() }));
+
+const adsSetUp = jest.mocked(setUpAdsAndReports);
+
+/** Lets every pending promise callback run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('tagEventWithActivity', () => {
+  it.each([
+    ['no hint', { message: 'x' }, undefined, { message: 'x' }],
+    ['a hint that is not a text', { message: 'x', tags: { a: '1' } }, { screen: 'Qibla' }, { message: 'x', tags: { a: '1' } }],
+    ['a text hint and no tags', { message: 'x' }, 'AudioSectionConfig', { message: 'x', tags: { activity: 'AudioSectionConfig' } }],
+    ['a text hint and tags', { tags: { a: '1', activity: 'old' } }, 'Qibla', { tags: { a: '1', activity: 'Qibla' } }],
+  ])('with %s', (_case, event, hint, expected) => {
+    expect(tagEventWithActivity(structuredClone(event), hint)).toEqual(expected);
+  });
+
+  it('keeps the event it was given when it already has tags, and copies one without', () => {
+    const tagged = { tags: { a: '1' } };
+    expect(tagEventWithActivity(tagged, 'x')).toBe(tagged);
+    const untagged = { message: 'm' };
+    const sent = tagEventWithActivity(untagged, 'x');
+    expect(sent).not.toBe(untagged);
+    expect(untagged).toEqual({ message: 'm' });
+  });
+});
+
+describe('start-up', () => {
+  let crash: FakeCrashReportClient;
+  let firebase: FakeFirebaseCore;
+  let lines: string[];
+  let restoreSinks: () => void;
+  let order: string[];
+
+  beforeEach(() => {
+    crash = resetCrashReportsForTesting();
+    firebase = resetFirebaseCoreForTesting();
+    resetRootViewForTesting();
+    resetErrorZoneForTesting();
+    resetStartupForTesting();
+    AppNavigator.resetForTesting();
+    lines = [];
+    order = [];
+    restoreSinks = setLogSinksForTesting({
+      print: (line) => lines.push(`print: ${line}`),
+      developerLog: (line) => lines.push(`developer: ${line}`),
+      debugPrint: (line) => lines.push(`debug: ${line}`),
+    });
+    adsSetUp.mockReset();
+    adsSetUp.mockImplementation(async () => {
+      order.push(`ads begun after [${crash.events.join(', ')}]`);
+    });
+  });
+
+  afterEach(() => restoreSinks());
+
+  it('brings up crash reporting, then the ads, then mounts the tree', async () => {
+    let releaseInit!: () => void;
+    crash.initGate = new Promise<void>((resolve) => (releaseInit = resolve));
+    main();
+    await settle();
+    expect(adsSetUp).not.toHaveBeenCalled();
+
+    releaseInit();
+    await settle();
+    expect(order).toEqual(['ads begun after [init, ready]']);
+    expect(crash.events).toEqual(['init', 'ready', 'scope']);
+    expect(mountedRoots).toHaveLength(1);
+    expect(mountedRoots[0].type).toBe(AppRoot);
+  });
+
+  it('does not mount the tree before the ads set-up has finished', async () => {
+    let finishAds!: () => void;
+    adsSetUp.mockImplementation(() => new Promise<void>((resolve) => (finishAds = resolve)));
+    main();
+    await settle();
+    expect(adsSetUp).toHaveBeenCalledTimes(1);
+    expect(mountedRoots).toHaveLength(0);
+    expect(firebase.calls).toBe(0);
+
+    finishAds();
+    await settle();
+    expect(mountedRoots).toHaveLength(1);
+    expect(firebase.calls).toBe(1);
+  });
+
+  it('gives the crash-report client its options and scope', async () => {
+    main();
+    await settle();
+    expect(crash.options).toMatchObject({ release: 'com.tavo_relim_zororid+2.0+1018@2.44.10', sampleRate: 0.1, dsn: '' });
+    expect(crash.options?.beforeSend).toBe(tagEventWithActivity);
+    expect(crash.user).toEqual({ id: '832622' });
+    expect(Object.entries(crash.tags)).toEqual([
+      ['builderVersion', '2.44.10'],
+      ['appId', 'com.tavo_relim_zororid'],
+      ['appVersion', '2.0'],
+      ['versionCode', '1018'],
+    ]);
+  });
+
+  it('registers analytics with the navigator once the cloud platform has started', async () => {
+    main();
+    await settle();
+    expect(AppNavigator.instance.interceptors).toEqual([AnalyticsService.instance]);
+    expect(lines.filter((line) => line.startsWith('developer:'))).toEqual([]);
+  });
+
+  it('still mounts the tree when the cloud platform fails, and logs why', async () => {
+    firebase.failure = new Error('no google services file');
+    main();
+    await settle();
+    expect(mountedRoots).toHaveLength(1);
+    expect(AppNavigator.instance.interceptors).toEqual([]);
+    expect(lines.filter((line) => line.startsWith('developer:'))).toEqual([
+      'developer: Firebase init(analytics) failed',
+      'developer: Error: no google services file',
+    ]);
+  });
+
+  it('reports a failed ads set-up and mounts the tree all the same', async () => {
+    const failure = new Error('ads down');
+    adsSetUp.mockRejectedValue(failure);
+    main();
+    await settle();
+    expect(crash.captured.map((report) => report.error)).toEqual([failure]);
+    expect(mountedRoots).toHaveLength(1);
+  });
+
+  it('drops debug printing from then on and keeps the other channels', async () => {
+    main();
+    debugPrint('chatter');
+    print('Ping url -> x');
+    developerLog('line');
+    await settle();
+    expect(lines).toEqual(['print: Ping url -> x', 'developer: line']);
+  });
+
+  it('sends uncaught errors to the crash-report client with the scope as it stood', async () => {
+    let releaseInit!: () => void;
+    crash.initGate = new Promise<void>((resolve) => (releaseInit = resolve));
+    main();
+    const early = new Error('before the scope');
+    raiseUncaught(early);
+    releaseInit();
+    await settle();
+    const late = new Error('after the scope');
+    raiseUncaught(late);
+    await settle();
+    expect(crash.captured).toEqual([
+      expect.objectContaining({ error: early, stackTrace: early.stack, user: undefined, tags: {} }),
+      expect.objectContaining({ error: late, user: { id: '832622' }, tags: expect.objectContaining({ appId: 'com.tavo_relim_zororid' }) }),
+    ]);
+  });
+});

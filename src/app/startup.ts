@@ -1,0 +1,136 @@
+import { createElement } from 'react';
+
+import { crashReportClient, type CrashEvent, type CrashReportOptions, type CrashReportScope } from '../platform/crashReports';
+import { installGuardedZone } from '../platform/errorZone';
+import { firebaseCore } from '../platform/firebaseCore';
+import { mountRoot } from '../platform/rootView';
+import { setUpAdsAndReports } from '../services/ads/adsStartup';
+import { AnalyticsService, startAnalyticsSession } from '../services/analytics/analytics';
+import { developerLog, print, silenceDebugPrint } from '../shell/log';
+import { AppNavigator } from '../shell/navigation/appNavigator';
+import { AppRoot } from '../shell/root/AppRoot';
+import type { AppConfig } from './appConfig';
+import { AppServices, createAppServices } from './appServices';
+import { adNetworks, bannerPlacements, interstitialPlacements } from './content/adPlacements';
+import { drawerRecord } from './content/drawer';
+import { reportConfig } from './content/reportConfig';
+import { sectionDescriptors } from './content/sections';
+import { appTheme } from './content/themes';
+import { makeAppConfig, makeStoreInfo } from './makeAppConfig';
+import { buildSettings } from './settings';
+
+/** The pair that `main` makes once and every later step receives unchanged. */
+let started: { config: AppConfig; services: AppServices } | undefined;
+
+function startedPair(): { config: AppConfig; services: AppServices } {
+  if (!started) throw new Error('Start-up has not run');
+  return started;
+}
+
+export function main(): void {
+  // The native host has made the toolkit's binding before any script runs; nothing to ensure here.
+  const services = new AppServices();
+  createAppServices(services);
+  const tables = {
+    sections: sectionDescriptors(),
+    theme: appTheme(),
+    bannerPlacements: bannerPlacements(),
+    interstitialPlacements: interstitialPlacements(),
+    drawer: drawerRecord(),
+    adNetworks: adNetworks(),
+    reportConfig: reportConfig(),
+  };
+  const config = makeAppConfig(tables, buildSettings(), makeStoreInfo());
+  runAppGuarded(config, services);
+}
+
+export function runAppGuarded(config: AppConfig, services: AppServices): void {
+  silenceDebugPrint();
+  started = { config, services };
+  installGuardedZone((error, stackTrace) => {
+    void reportZoneError(error, stackTrace);
+  });
+  startCrashReportingAndApp().catch((error: unknown) => reportZoneError(error, stackOf(error)));
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+export async function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
+  try {
+    await crashReportClient.captureException(error, stackTrace);
+  } catch (captureError) {
+    // Reporting the failure through the zone again could loop for ever.
+    print(`Crash report failed -> ${String(captureError)}`);
+  }
+}
+
+export async function startCrashReportingAndApp(): Promise<void> {
+  const options: CrashReportOptions = {};
+  configureCrashReportOptions(options);
+  await crashReportClient.init(options);
+  // The client runs the app once it is ready; the runner itself returns at once.
+  runAppAfterAdsSetUp();
+  void crashReportClient.configureScope(setCrashReportScope);
+}
+
+/** "<app id>+<version>+<build number>@<framework version>". */
+export function crashReportRelease(config: AppConfig): string {
+  return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+}
+
+export function configureCrashReportOptions(options: CrashReportOptions): void {
+  const { config } = startedPair();
+  options.dsn = config.crashReportConfig.dsn;
+  options.release = crashReportRelease(config);
+  options.beforeSend = tagEventWithActivity;
+  options.sampleRate = 0.1;
+}
+
+/** Tags the event with the section kind that came as a text hint; never drops an event. */
+export function tagEventWithActivity(event: CrashEvent, hint: unknown): CrashEvent {
+  if (typeof hint !== 'string') return event;
+  if (event.tags) {
+    event.tags.activity = hint;
+    return event;
+  }
+  return { ...event, tags: { activity: hint } };
+}
+
+export function setCrashReportScope(scope: CrashReportScope): void {
+  const { config } = startedPair();
+  scope.setUser({ id: config.crashReportConfig.userId });
+  scope.setTag('builderVersion', config.builderVersion);
+  scope.setTag('appId', config.appId);
+  scope.setTag('appVersion', config.appVersion);
+  scope.setTag('versionCode', String(config.versionCode));
+}
+
+export function runAppAfterAdsSetUp(): void {
+  const { config, services } = startedPair();
+  setUpAdsAndReports(config).then(
+    () => launchApp(config, services),
+    (error: unknown) => {
+      // A failed ads set-up is reported, but must not leave the app without a screen.
+      void reportZoneError(error, stackOf(error));
+      launchApp(config, services);
+    },
+  ).catch((error: unknown) => reportZoneError(error, stackOf(error)));
+}
+
+export function launchApp(config: AppConfig, services: AppServices): void {
+  firebaseCore
+    .initializeDefaultApp()
+    .then(() => AppNavigator.instance.addInterceptor(AnalyticsService.instance))
+    .catch((error: unknown) => {
+      developerLog('Firebase init(analytics) failed');
+      developerLog(String(error));
+    });
+  mountRoot(createElement(AppRoot, { config, services }));
+  startAnalyticsSession(config);
+}
+
+export function resetStartupForTesting(): void {
+  started = undefined;
+}

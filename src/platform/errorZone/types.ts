@@ -1,0 +1,2 @@
+/** Receives every error that nothing else caught, with its stack trace when there is one. */
+export type UncaughtErrorHandler = (error: unknown, stackTrace: string | undefined) => void;

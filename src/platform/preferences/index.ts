@@ -1,0 +1,13 @@
+import { Preferences } from './preferences';
+import { deviceStore } from './store';
+
+export { Preferences } from './preferences';
+export type { KeyValueStore } from './types';
+
+let opened: Promise<Preferences> | undefined;
+
+/** Opens the store at the first call and gives the same store to every later call. */
+export function openPreferences(): Promise<Preferences> {
+  opened ??= Promise.resolve(new Preferences(deviceStore));
+  return opened;
+}

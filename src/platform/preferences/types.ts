@@ -1,0 +1,6 @@
+/** The raw key-value store under the preferences: text values only. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
