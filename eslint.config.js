@@ -1,9 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist-*/**', 'e2e/artifacts/**', 'node_modules/**'] },
+  {
+    // Scripts and browser tests run in Node.
+    files: ['scripts/**', 'e2e/**', '*.config.js', 'metro.config.js'],
+    languageOptions: { globals: globals.node },
+  },
   {
     // TypeScript itself rejects real redeclarations; a value and a type of one name are intended.
     rules: { '@typescript-eslint/no-redeclare': 'off' },

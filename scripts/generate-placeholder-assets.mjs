@@ -242,7 +242,6 @@ const keys = filesUnder(assets)
 const table = [
   '// Written by scripts/generate-placeholder-assets.mjs: every asset that the content tables name,',
   '// required statically so that the bundler ships it.',
-  '/* eslint-disable @typescript-eslint/no-require-imports */',
   'export const ASSET_MODULES: Readonly<Record<string, number>> = {',
   ...keys.map((key) => `  '${key}': require('../../../assets/${key}'),`),
   '};',

@@ -1,6 +1,5 @@
 // Written by scripts/generate-placeholder-assets.mjs: every asset that the content tables name,
 // required statically so that the bundler ships it.
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const ASSET_MODULES: Readonly<Record<string, number>> = {
   'downloaded_assets/audioplayerfirebase_1676799397_e23a37c240/file_1676799375095.jpg': require('../../../assets/downloaded_assets/audioplayerfirebase_1676799397_e23a37c240/file_1676799375095.jpg'),
   'downloaded_assets/audioplayerfirebase_1676799397_e23a37c240/file_1676800094852.png': require('../../../assets/downloaded_assets/audioplayerfirebase_1676799397_e23a37c240/file_1676800094852.png'),
