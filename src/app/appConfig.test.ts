@@ -1,24 +1,13 @@
 import { checkStoreInfo, setStoreInfo, StoreInfoHolder } from './appConfig';
 import { AppServices, createAppServices } from './appServices';
 import { BUILD_SETTING_VARIABLES, parseBundledBuildSettings, readBuildSettings, TEST_AD_UNITS } from './buildSettings';
-import { ROUTES, sectionDescriptors } from './content/sections';
+import { ROUTES } from './content/sections';
 import { makeAppConfig, makeStoreInfo } from './makeAppConfig';
-import { adNetworks, bannerPlacements, interstitialPlacements } from './content/adPlacements';
-import { drawerRecord } from './content/drawer';
-import { reportConfig } from './content/reportConfig';
-import { appTheme } from './content/themes';
+import { readContentTables } from './content';
 
 const config = () =>
   makeAppConfig(
-    {
-      sections: sectionDescriptors(),
-      theme: appTheme(),
-      bannerPlacements: bannerPlacements(),
-      interstitialPlacements: interstitialPlacements(),
-      drawer: drawerRecord(),
-      adNetworks: adNetworks(),
-      reportConfig: reportConfig(),
-    },
+    readContentTables(),
     readBuildSettings({ TAVO_CRASH_REPORT_DSN: 'https://key@ingest.example/1', TAVO_PUSH_APP_ID: 'push-id' }),
     makeStoreInfo(),
   );

@@ -11,11 +11,7 @@ import { AppNavigator } from '../shell/navigation/appNavigator';
 import { AppRoot } from '../shell/root/AppRoot';
 import type { AppConfig } from './appConfig';
 import { AppServices, createAppServices } from './appServices';
-import { adNetworks, bannerPlacements, interstitialPlacements } from './content/adPlacements';
-import { drawerRecord } from './content/drawer';
-import { reportConfig } from './content/reportConfig';
-import { sectionDescriptors } from './content/sections';
-import { appTheme } from './content/themes';
+import { readContentTables } from './content';
 import { makeAppConfig, makeStoreInfo } from './makeAppConfig';
 import { buildSettings } from './settings';
 
@@ -31,16 +27,7 @@ export function main(): void {
   // The native host has made the toolkit's binding before any script runs; nothing to ensure here.
   const services = new AppServices();
   createAppServices(services);
-  const tables = {
-    sections: sectionDescriptors(),
-    theme: appTheme(),
-    bannerPlacements: bannerPlacements(),
-    interstitialPlacements: interstitialPlacements(),
-    drawer: drawerRecord(),
-    adNetworks: adNetworks(),
-    reportConfig: reportConfig(),
-  };
-  const config = makeAppConfig(tables, buildSettings(), makeStoreInfo());
+  const config = makeAppConfig(readContentTables(), buildSettings(), makeStoreInfo());
   runAppGuarded(config, services);
 }
 
