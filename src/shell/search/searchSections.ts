@@ -2,7 +2,7 @@ import Fuse, { type IFuseOptions } from 'fuse.js';
 
 import type { SectionConfig } from '../model/sectionConfig';
 import type { SectionDescriptor } from '../model/sectionDescriptor';
-import type { ValueObject } from '../state/valueEquality';
+import { valueEquals, type ValueObject } from '../state/valueEquality';
 
 /** One hit of the section search. */
 export class SearchResultItem implements ValueObject {
@@ -61,11 +61,14 @@ export async function searchSections(
   if (index.size === 0) return [];
   const texts = [...index.keys()];
   const matches = new Fuse(texts, SECTION_MATCHER_OPTIONS).search(query);
-  const found = new Set<SectionConfig>();
+  // Insertion-ordered and by value: an equal section met again keeps its first place.
+  const found: SectionConfig[] = [];
   for (const match of matches) {
-    for (const section of index.get(texts[match.refIndex]) ?? []) found.add(section);
+    for (const section of index.get(texts[match.refIndex]) ?? []) {
+      if (!found.some((seen) => valueEquals(seen, section))) found.push(section);
+    }
   }
-  return [...found].map((section) => new SearchResultItem(section));
+  return found.map((section) => new SearchResultItem(section));
 }
 
 /** The search of one page; it keeps nothing between calls. */
