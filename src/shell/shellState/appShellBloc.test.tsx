@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { activeBackPressHooks, pressBack, resetBackPressForTesting } from '../../platform/backPress/fake';
@@ -111,8 +112,11 @@ describe('handleShellBackPress', () => {
 describe('the back button on a page', () => {
   let bloc: AppShellBloc | undefined;
   function Page() {
-    bloc = useAppShellBloc();
-    useShellBackPress(bloc);
+    const shell = useAppShellBloc();
+    useEffect(() => {
+      bloc = shell;
+    }, [shell]);
+    useShellBackPress(shell);
     return <Text>page</Text>;
   }
 
