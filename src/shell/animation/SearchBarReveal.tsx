@@ -35,7 +35,8 @@ export function SearchBarReveal({ visible, children, createController = createAn
 
   return (
     <View style={styles.area} onLayout={onLayout} pointerEvents={visible ? 'box-none' : 'none'}>
-      <Animated.View testID="search-bar-reveal" style={[styles.clip, { width }]}>
+      {/* Shut, the box keeps its field mounted (the focus node stays bound) but out of reach. */}
+      <Animated.View testID="search-bar-reveal" aria-hidden={!visible} style={[styles.clip, { width }]}>
         <View style={{ width: fullWidth }}>{children}</View>
       </Animated.View>
     </View>

@@ -172,6 +172,8 @@ describe('SearchBarOverlay', () => {
 
   it('searches as the user types, with the hint "Search"', async () => {
     await renderPage(<Overlay />);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    await act(async () => bloc.add(new OpenSearchEvent()));
     const field = screen.getByPlaceholderText('Search');
     await fireEvent.changeText(field, 'radio');
     await act(async () => {});
@@ -189,7 +191,9 @@ describe('SearchBarOverlay', () => {
     await fireEvent.press(screen.getByTestId(button));
     await act(async () => {});
     expect(bloc.state).not.toBeInstanceOf(SearchOpenState);
-    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+    // Shut, the field is out of reach, and empty.
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(screen.getByPlaceholderText('Search', { includeHiddenElements: true }).props.value).toBe('');
     expect(search.cubit.state).toEqual(new SearchInitial());
   });
 
