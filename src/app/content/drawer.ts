@@ -26,6 +26,10 @@ export interface DrawerDivider {
 /** One scroll position shared by every opening of the drawer. */
 export class DrawerScrollPosition {
   offset = 0;
+
+  remember(offset: number): void {
+    this.offset = offset;
+  }
 }
 
 export interface AppDrawer {

@@ -1,0 +1,38 @@
+import type { BackPressHandler, BackPressHook } from './types';
+
+export type { BackPressHandler, BackPressHook } from './types';
+
+interface Registered {
+  readonly handler: BackPressHandler;
+  armed: boolean;
+}
+
+const hooks: Registered[] = [];
+
+export function addBackPressHook(handler: BackPressHandler): BackPressHook {
+  const entry: Registered = { handler, armed: false };
+  hooks.push(entry);
+  return {
+    setArmed: (armed) => {
+      entry.armed = armed;
+    },
+    remove: () => {
+      const at = hooks.indexOf(entry);
+      if (at >= 0) hooks.splice(at, 1);
+    },
+  };
+}
+
+/** A back press as the phone delivers it: newest hook first, until one uses it up. */
+export function pressBack(): boolean {
+  for (const entry of [...hooks].reverse()) if (entry.handler()) return true;
+  return false;
+}
+
+export function activeBackPressHooks(): readonly { readonly armed: boolean }[] {
+  return hooks.map(({ armed }) => ({ armed }));
+}
+
+export function resetBackPressForTesting(): void {
+  hooks.length = 0;
+}

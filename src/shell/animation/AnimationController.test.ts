@@ -1,0 +1,51 @@
+import { AnimationController } from './AnimationController';
+
+describe('AnimationController', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs forward over its whole duration and stops at 1', () => {
+    const controller = new AnimationController({ durationMs: 400 });
+    controller.forward();
+    jest.advanceTimersByTime(200);
+    expect(controller.progress).toBeGreaterThan(0.4);
+    expect(controller.progress).toBeLessThan(0.6);
+    jest.advanceTimersByTime(250);
+    expect(controller.progress).toBe(1);
+    expect(controller.isAnimating).toBe(false);
+    controller.dispose();
+  });
+
+  it('turns around from where it stands and takes only the time back to 0', () => {
+    const controller = new AnimationController({ durationMs: 400 });
+    controller.forward();
+    jest.advanceTimersByTime(200);
+    const turnedAt = controller.progress;
+    controller.reverse();
+    jest.advanceTimersByTime(32);
+    // No jump: the value moves on from where it turned.
+    expect(controller.progress).toBeLessThan(turnedAt);
+    expect(controller.progress).toBeGreaterThan(turnedAt - 0.2);
+    jest.advanceTimersByTime(200);
+    expect(controller.progress).toBe(0);
+    expect(controller.isAnimating).toBe(false);
+    controller.dispose();
+  });
+
+  it('does not move when asked to go where it already is', () => {
+    const controller = new AnimationController({ durationMs: 400 });
+    controller.reverse();
+    expect(controller.isAnimating).toBe(false);
+    expect(controller.progress).toBe(0);
+    controller.dispose();
+  });
+
+  it('refuses a second dispose and use after dispose', () => {
+    const controller = new AnimationController({ durationMs: 400 });
+    controller.forward();
+    controller.dispose();
+    expect(controller.isAnimating).toBe(false);
+    expect(() => controller.dispose()).toThrow('disposed twice');
+    expect(() => controller.forward()).toThrow('after dispose');
+  });
+});

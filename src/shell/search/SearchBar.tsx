@@ -1,0 +1,91 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { CloseSearchEvent, SearchClosedState } from '../shellState/appShellBloc';
+import { useAppShellBloc } from '../shellState/AppShellScope';
+import { toCssColour, withOpacity } from '../theme/colour';
+import { textColour, type AppTheme } from '../theme/themeData';
+import { MATERIAL_GLYPHS, MaterialGlyph } from './MaterialGlyph';
+
+export interface SearchBarProps {
+  /** Called with the new text on every change of it. */
+  readonly onSearch: (query: string) => void;
+  readonly theme: AppTheme;
+}
+
+/** The one-line search field of a page, with its leading clear button and trailing close button. */
+export function SearchBar({ onSearch, theme }: SearchBarProps) {
+  const bloc = useAppShellBloc();
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const searchCleared = useEffectEvent(() => onSearch(''));
+
+  const focusNode = bloc.state.focusNode;
+  useEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    return focusNode.attach({ focus: () => field.focus(), blur: () => field.blur() });
+  }, [focusNode]);
+
+  // Closing the bar, by whatever means, empties it and the search with it.
+  useEffect(
+    () =>
+      bloc.subscribe((state) => {
+        if (!(state instanceof SearchClosedState)) return;
+        setText('');
+        searchCleared();
+      }),
+    [bloc],
+  );
+
+  const change = (next: string) => {
+    setText(next);
+    onSearch(next);
+  };
+  const clearAndClose = () => {
+    change('');
+    bloc.add(new CloseSearchEvent());
+  };
+  const close = () => {
+    onSearch(text);
+    bloc.add(new CloseSearchEvent());
+  };
+
+  const ink = toCssColour(textColour(theme.colourScheme));
+  const iconColour = toCssColour(theme.iconTheme.colour);
+  return (
+    <View style={styles.bar}>
+      <IconButton
+        testID="search-bar-clear"
+        onPress={clearAndClose}
+        icon={({ size }) => (
+          <MaterialGlyph codePoint={MATERIAL_GLYPHS.back} size={size} color={iconColour} mirrored={I18nManager.isRTL} />
+        )}
+      />
+      <TextInput
+        ref={input}
+        testID="search-bar-field"
+        style={[styles.field, { color: ink }]}
+        value={text}
+        onChangeText={change}
+        placeholder="Search"
+        placeholderTextColor={toCssColour(withOpacity(textColour(theme.colourScheme), 0.7))}
+        autoCorrect={false}
+        returnKeyType="search"
+        submitBehavior="blurAndSubmit"
+        numberOfLines={1}
+      />
+      <IconButton
+        testID="search-bar-close"
+        onPress={close}
+        icon={({ size }) => <MaterialGlyph codePoint={MATERIAL_GLYPHS.search} size={size} color={iconColour} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, fontSize: 16, paddingVertical: 0 },
+});
