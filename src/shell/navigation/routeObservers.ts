@@ -45,7 +45,7 @@ export class OrientationRouteObserver implements RouteObserver {
     private readonly orientation: OrientationControl,
   ) {}
 
-  didPush(route: ObservedRoute): void {
+  didPush(route: ObservedRoute, _previousRoute?: ObservedRoute): void {
     applyOrientationForRoute(this.activeAudioSection, this.orientation, route.name);
   }
 
@@ -94,7 +94,7 @@ export class SectionRouteTriggerObserver implements RouteObserver {
     this.onSectionRoutePushed(route, previousRoute);
   }
 
-  didPop(route: ObservedRoute): void {
+  didPop(route: ObservedRoute, _previousRoute?: ObservedRoute): void {
     this.onSectionRoutePopped(route);
   }
 
