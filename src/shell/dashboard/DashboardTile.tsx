@@ -33,7 +33,7 @@ export function DashboardTile({ tile, theme, onTap, testID }: { tile: TileStyle;
       ]}
     >
       <TouchableRipple testID={testID} accessibilityRole="button" accessibilityLabel={tile.title} style={styles.fill} onPress={onTap} borderless>
-        <ImageBackground source={imageSource(tile.image)} resizeMode="cover" style={styles.fill}>
+        <ImageBackground source={imageSource(tile.image)} resizeMode="cover" style={styles.picture}>
           <View style={[styles.titleBox, { backgroundColor: toCssColour(tile.titleBackground) }]}>
             <Text style={titleStyleOf(tile, theme)}>{tile.title}</Text>
             <View style={styles.titleGap} />
@@ -79,6 +79,8 @@ export function DashboardHeading({ heading, theme, onHeight }: { heading: TileHe
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The web image takes its intrinsic size unless it is given one of its own.
+  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   card: { flex: 1, overflow: 'hidden' },
   titleBox: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
   titleGap: { height: 2.5 },

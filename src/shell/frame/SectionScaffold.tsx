@@ -41,7 +41,7 @@ export function SectionBackground({ config, theme, children }: { config: Section
       testID="section-background"
       source={imageSource(config.backgroundImage)}
       resizeMode="cover"
-      style={[styles.fill, colour]}
+      style={[styles.fill, styles.sized, colour]}
     >
       {children}
     </ImageBackground>
@@ -100,4 +100,6 @@ export function SectionScaffold({ config, body, search: givenSearch, drawer }: S
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The web image takes its intrinsic size unless it is given one of its own.
+  sized: { width: '100%', height: '100%' },
 });
