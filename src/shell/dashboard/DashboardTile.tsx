@@ -80,7 +80,7 @@ export function DashboardHeading({ heading, theme, onHeight }: { heading: TileHe
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The web image takes its intrinsic size unless it is given one of its own.
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   card: { flex: 1, overflow: 'hidden' },
   titleBox: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
   titleGap: { height: 2.5 },
