@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 const appId = 'com.tavo_relim_zororid';
 // Apple bundle identifiers allow only letters, digits, "-" and ".", so the underscores of the
@@ -18,11 +19,34 @@ function bundledSettings(env: NodeJS.ProcessEnv): Record<string, string> {
   return settings;
 }
 
+/**
+ * Android 11 and later hide other apps from `canOpenURL` unless the manifest names the intents
+ * the app asks about: web pages, the dialler, SMS, mail and the store.
+ */
+const LINK_QUERIES: readonly { action: string; scheme: string; host?: string }[] = [
+  { action: 'android.intent.action.VIEW', scheme: 'https' },
+  { action: 'android.intent.action.DIAL', scheme: 'tel' },
+  { action: 'android.intent.action.SENDTO', scheme: 'sms' },
+  { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
+  { action: 'android.intent.action.VIEW', scheme: 'market', host: 'details' },
+];
+
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as { queries?: { intent?: unknown[] }[] };
+    const intents = LINK_QUERIES.map(({ action, scheme, host }) => ({
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:scheme': scheme, ...(host ? { 'android:host': host } : {}) } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const googleServicesFileAndroid = env.TAVO_FIREBASE_ANDROID_CONFIG_FILE || undefined;
   const googleServicesFileIos = env.TAVO_FIREBASE_IOS_CONFIG_FILE || undefined;
-  return {
+  return withLinkQueries({
     ...config,
     name: 'Tavo Relim',
     slug: 'tavo-relim',
@@ -59,5 +83,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['@sentry/react-native/expo', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }],
     ],
     extra: { buildSettings: bundledSettings(env) },
-  };
+  });
 };

@@ -23,3 +23,7 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: 
 // Components drawn with the material library read the screen's insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('./src/platform/backPress', () => require('./src/platform/backPress/fake'));
+jest.mock('./src/platform/orientation', () => require('./src/platform/orientation/fake'));
+jest.mock('./src/platform/urlLauncher', () => require('./src/platform/urlLauncher/fake'));
+jest.mock('./src/platform/shareSheet', () => require('./src/platform/shareSheet/fake'));
+jest.mock('./src/platform/fonts', () => require('./src/platform/fonts/fake'));

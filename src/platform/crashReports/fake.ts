@@ -1,6 +1,6 @@
-import type { CrashEvent, CrashReportClient, CrashReportOptions, CrashReportScope } from './types';
+import type { CrashEvent, CrashReportClient, CrashReportOptions, CrashReportScope, NavigationRecord } from './types';
 
-export type { CrashEvent, CrashReportClient, CrashReportOptions, CrashReportScope } from './types';
+export type { CrashEvent, CrashReportClient, CrashReportOptions, CrashReportScope, NavigationRecord } from './types';
 
 export interface CapturedReport {
   error: unknown;
@@ -16,6 +16,7 @@ export class FakeCrashReportClient implements CrashReportClient {
   tags: Record<string, string> = {};
   readonly captured: CapturedReport[] = [];
   readonly events: string[] = [];
+  readonly navigations: NavigationRecord[] = [];
   /** When set, `init` waits for it before it completes. */
   initGate: Promise<void> | undefined;
 
@@ -41,6 +42,10 @@ export class FakeCrashReportClient implements CrashReportClient {
   async captureException(error: unknown, stackTrace?: string): Promise<void> {
     this.events.push('capture');
     this.captured.push({ error, stackTrace, user: this.user, tags: { ...this.tags } });
+  }
+
+  recordNavigation(record: NavigationRecord): void {
+    this.navigations.push(record);
   }
 
   /** What the client would send for an event: the before-send hook applied. */

@@ -1,8 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { CrashEvent, CrashReportClient, CrashReportOptions, CrashReportScope } from './types';
+import type { CrashEvent, CrashReportClient, CrashReportOptions, CrashReportScope, NavigationRecord } from './types';
 
-export type { CrashEvent, CrashReportClient, CrashReportOptions, CrashReportScope } from './types';
+export type { CrashEvent, CrashReportClient, CrashReportOptions, CrashReportScope, NavigationRecord } from './types';
 
 // The app's own guarded zone reports uncaught errors; the client's handlers would report them twice.
 const OWN_GLOBAL_HANDLERS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
@@ -37,5 +37,8 @@ export const crashReportClient: CrashReportClient = {
   },
   async captureException(error: unknown, stackTrace?: string, hint?: string) {
     Sentry.captureException(asError(error, stackTrace), hint === undefined ? undefined : { data: hint });
+  },
+  recordNavigation({ action, from, to }: NavigationRecord) {
+    Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: action, data: { from, to } });
   },
 };

@@ -19,10 +19,20 @@ export interface CrashReportScope {
   setTag(key: string, value: string): void;
 }
 
+/** One move on the app's navigator, as crash reports list them. */
+export interface NavigationRecord {
+  readonly action: 'push' | 'pop';
+  /** Route names; absent for pages without one. */
+  readonly from?: string;
+  readonly to?: string;
+}
+
 export interface CrashReportClient {
   /** Starts the client with options that the app has filled. */
   init(options: CrashReportOptions): Promise<void>;
   configureScope(hook: (scope: CrashReportScope) => void): Promise<void>;
   /** Resolves once the client has taken the error. */
   captureException(error: unknown, stackTrace?: string, hint?: string): Promise<void>;
+  /** The client's navigation integration: each move becomes a breadcrumb of later reports. */
+  recordNavigation(record: NavigationRecord): void;
 }

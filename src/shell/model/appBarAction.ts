@@ -1,3 +1,5 @@
+import type { AppConfig } from '../../app/appConfig';
+
 /**
  * One entry of an app bar: an icon button in the bar, and the row that stands for it in the
  * overflow menu when the bar has too many.
@@ -7,9 +9,18 @@ export interface AppBarActionGlyph {
   readonly codePoint: number;
 }
 
+/** A laid-out view whose place on screen a share sheet can point at. */
+export interface MeasurableView {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
 /** What an action's handler may use: the page it was pressed on. */
 export interface AppBarActionContext {
+  /** Pushes a named route on the page's navigator. */
   readonly navigate: (route: string) => void;
+  readonly appConfig: AppConfig;
+  /** The pressed button, or the bar for a menu row. */
+  readonly target?: MeasurableView | null;
 }
 
 export interface AppBarAction {

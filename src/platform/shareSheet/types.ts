@@ -1,0 +1,20 @@
+/** A rectangle in window coordinates that an iPad share sheet points at. */
+export interface ShareOrigin {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface ShareRequest {
+  readonly text: string;
+  readonly subject: string;
+  readonly origin?: ShareOrigin;
+  /** The native view the origin was measured on; the share sheet hangs from it. */
+  readonly anchorNode?: number;
+}
+
+export interface ShareSheet {
+  /** Resolves once the sheet has been handed the text. */
+  shareText(request: ShareRequest): Promise<void>;
+}

@@ -1,0 +1,131 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DashboardSectionConfig } from '../model/sectionConfig';
+import type { TileElement } from '../model/tiles';
+import { AppNavigator, navigateToSection } from '../navigation/appNavigator';
+import { useNavigatorState } from '../navigation/reactNavigation';
+import { SectionThemeContext, useAppConfig } from '../root/contexts';
+import type { AppTheme } from '../theme/themeData';
+import { AppBarView, TOOLBAR_HEIGHT } from '../frame/AppBarView';
+import { dashboardBarActions } from '../frame/appBarActions';
+import { barElevationFor, headerElevation } from '../frame/elevation';
+import { SectionBackground, SectionBannerSlot, usePageSearch, useSectionTheme, useStoreInfoCheck } from '../frame/SectionScaffold';
+import { BodyOrSearchResults, type SectionSearch } from '../frame/searchSlot';
+import { DashboardHeading, DashboardTile, GalleryDashboardTileView } from './DashboardTile';
+import { dashboardTiles, spanOf } from './dashboardTiles';
+import { placeTiles } from './staggeredGrid';
+
+const COLUMNS = 2;
+
+/** The home of the app and of the "Duas" tile: a fixed header over a two-column grid of tiles. */
+export function DashboardPage({ config }: { config: DashboardSectionConfig }) {
+  useStoreInfoCheck();
+  const theme = useSectionTheme(config);
+  const search = usePageSearch(config.route);
+  return (
+    <SectionThemeContext.Provider value={theme}>
+      <SectionBackground config={config} theme={theme}>
+        <View testID={`section-${config.route}`} style={styles.fill}>
+          <DashboardBody config={config} theme={theme} search={search} />
+          <SectionBannerSlot config={config} />
+        </View>
+      </SectionBackground>
+    </SectionThemeContext.Provider>
+  );
+}
+
+function DashboardBody({ config, theme, search }: { config: DashboardSectionConfig; theme: AppTheme; search: SectionSearch | undefined }) {
+  const appConfig = useAppConfig();
+  const tiles = dashboardTiles(config, appConfig);
+  const [scrolled, setScrolled] = useState(false);
+  return (
+    <View style={styles.fill}>
+      <DashboardHeaderBar config={config} theme={theme} scrolled={scrolled} />
+      <BodyOrSearchResults body={<DashboardTileGrid tiles={tiles} theme={theme} onScrolled={setScrolled} />} search={search} />
+    </View>
+  );
+}
+
+function DashboardHeaderBar({ config, theme, scrolled }: { config: DashboardSectionConfig; theme: AppTheme; scrolled: boolean }) {
+  const navigator = useNavigatorState();
+  const appConfig = useAppConfig();
+  const insets = useSafeAreaInsets();
+  const extent = TOOLBAR_HEIGHT + insets.top;
+  const elevation = headerElevation({
+    elevation: barElevationFor(theme),
+    forceElevated: scrolled,
+    overlapsContent: scrolled,
+    shrinkOffset: 0,
+    maxExtent: extent,
+    minExtent: extent,
+  });
+  const showLeading = config.navigationMode !== 'none';
+  return (
+    <AppBarView
+      theme={theme}
+      title={config.title}
+      actions={dashboardBarActions(config.actions)}
+      actionContext={{ navigate: (route) => navigator.pushNamed(route), appConfig }}
+      leading={showLeading && navigator.canGoBack() ? 'back' : 'none'}
+      onBack={() => navigator.pop()}
+      elevation={elevation}
+      topInset={insets.top}
+    />
+  );
+}
+
+function DashboardTileGrid({ tiles, theme, onScrolled }: { tiles: readonly TileElement[]; theme: AppTheme; onScrolled: (scrolled: boolean) => void }) {
+  const navigator = useNavigatorState();
+  const [width, setWidth] = useState(0);
+  const [contentHeights, setContentHeights] = useState<readonly (number | undefined)[]>([]);
+  const layout = useMemo(() => placeTiles(tiles.map(spanOf), width, COLUMNS, contentHeights), [tiles, width, contentHeights]);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => onScrolled(event.nativeEvent.contentOffset.y > 0);
+  const measured = useCallback((index: number, height: number) => {
+    setContentHeights((heights) => {
+      if (heights[index] === height) return heights;
+      const next = [...heights];
+      next[index] = height;
+      return next;
+    });
+  }, []);
+  return (
+    <ScrollView testID="dashboard-grid" style={styles.fill} onLayout={onLayout} onScroll={onScroll} scrollEventThrottle={16}>
+      <View style={{ height: layout.height }}>
+        {width > 0
+          ? tiles.map((tile, i) => {
+              const place = layout.placements[i];
+              const open = () => {
+                const section = tile.kind === 'tile' ? tile.section : tile.kind === 'galleryTile' ? tile.tile.section : undefined;
+                if (section) void navigateToSection(AppNavigator.instance, section, navigator);
+              };
+              const testID = `dashboard-tile-${i}`;
+              const position = { position: 'absolute' as const, left: place.left, top: place.top, width: place.width };
+              if (tile.kind === 'heading') {
+                return (
+                  <View key={i} style={position}>
+                    <DashboardHeading heading={tile} theme={theme} onHeight={(h) => measured(i, h)} />
+                  </View>
+                );
+              }
+              return (
+                <View key={i} testID={`${testID}-cell`} style={[position, { height: place.height }]}>
+                  {tile.kind === 'galleryTile' ? (
+                    <GalleryDashboardTileView tile={tile} theme={theme} onTap={open} testID={testID} />
+                  ) : (
+                    <DashboardTile tile={tile} theme={theme} onTap={open} testID={testID} />
+                  )}
+                </View>
+              );
+            })
+          : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

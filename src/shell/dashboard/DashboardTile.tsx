@@ -1,0 +1,88 @@
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { imageSource } from '../../app/content/assetSources';
+import type { GalleryDashboardTile, TileHeading, TileStyle } from '../model/tiles';
+import { toCssColour } from '../theme/colour';
+import { themeTextStyle, toTextStyle } from '../theme/textStyles';
+import { schemeMember, type AppTheme } from '../theme/themeData';
+
+function titleStyleOf(tile: TileStyle, theme: AppTheme) {
+  if (tile.titleStyle) return toTextStyle(tile.titleStyle);
+  const colour = schemeMember(theme.colourScheme, 20);
+  return { ...themeTextStyle(theme, 'titleLarge'), ...(colour === undefined ? {} : { color: toCssColour(colour) }) };
+}
+
+/** A section's button on the dashboard: its picture, with the title box along the bottom. */
+export function DashboardTile({ tile, theme, onTap, testID }: { tile: TileStyle; theme: AppTheme; onTap: () => void; testID?: string }) {
+  const { margin, shape } = tile;
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          marginLeft: margin.left,
+          marginTop: margin.top,
+          marginRight: margin.right,
+          marginBottom: margin.bottom,
+          borderRadius: shape.cornerRadius,
+          borderWidth: shape.width,
+          borderColor: toCssColour(shape.colour),
+          backgroundColor: toCssColour(tile.cardColour),
+        },
+      ]}
+    >
+      <TouchableRipple testID={testID} accessibilityRole="button" accessibilityLabel={tile.title} style={styles.fill} onPress={onTap} borderless>
+        <ImageBackground source={imageSource(tile.image)} resizeMode="cover" style={styles.picture}>
+          <View style={[styles.titleBox, { backgroundColor: toCssColour(tile.titleBackground) }]}>
+            <Text style={titleStyleOf(tile, theme)}>{tile.title}</Text>
+            <View style={styles.titleGap} />
+          </View>
+        </ImageBackground>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+/** The gallery's tile: the same button, with the number of pictures near its top-left corner. */
+export function GalleryDashboardTileView({ tile, theme, onTap, testID }: { tile: GalleryDashboardTile; theme: AppTheme; onTap: () => void; testID?: string }) {
+  const countStyle = tile.tile.secondStyle ? toTextStyle(tile.tile.secondStyle) : themeTextStyle(theme, 'titleLarge');
+  const { countInsets } = tile;
+  return (
+    <View style={styles.fill}>
+      <DashboardTile tile={tile.tile} theme={theme} onTap={onTap} testID={testID} />
+      <Text
+        testID="gallery-tile-count"
+        pointerEvents="none"
+        style={[styles.count, { left: countInsets.left + tile.tile.margin.left, top: countInsets.top + tile.tile.margin.top }, countStyle]}
+      >
+        {tile.countText}
+      </Text>
+    </View>
+  );
+}
+
+/** A heading across the grid; as tall as its text. */
+export function DashboardHeading({ heading, theme, onHeight }: { heading: TileHeading; theme: AppTheme; onHeight: (height: number) => void }) {
+  const { insets } = heading;
+  const style = heading.style ? toTextStyle(heading.style) : themeTextStyle(theme, 'titleMedium');
+  return (
+    <View
+      testID="dashboard-heading"
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+      style={{ paddingLeft: insets.left, paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom }}
+    >
+      <Text style={style}>{heading.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The web image takes its intrinsic size unless it is given one of its own.
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  card: { flex: 1, overflow: 'hidden' },
+  titleBox: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
+  titleGap: { height: 2.5 },
+  count: { position: 'absolute' },
+});

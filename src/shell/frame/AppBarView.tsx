@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import type { AppBarAction, AppBarActionContext } from '../model/appBarAction';
+import { toCssColour } from '../theme/colour';
+import { themeTextStyle } from '../theme/textStyles';
+import type { AppTheme } from '../theme/themeData';
+import { AppBarActions } from './appBarActions';
+import { shadowStyle } from './elevation';
+
+export const TOOLBAR_HEIGHT = 56;
+
+export interface AppBarViewProps {
+  readonly theme: AppTheme;
+  readonly title: string;
+  readonly actions: readonly AppBarAction[];
+  readonly actionContext: Omit<AppBarActionContext, 'target'>;
+  /** The leading control, already decided: none, the back arrow, or the drawer's button. */
+  readonly leading: 'none' | 'back' | ReactNode;
+  readonly onBack: () => void;
+  readonly elevation: number;
+  readonly topInset: number;
+  /** Drawn over the toolbar, below the status bar: the search bar when it is open. */
+  readonly overlay?: ReactNode;
+}
+
+/** The toolkit-style app bar that both the section bar and the dashboard header draw. */
+export function AppBarView(props: AppBarViewProps) {
+  const { theme, leading, topInset } = props;
+  const onBar = toCssColour(theme.barIconTheme.colour);
+  return (
+    <View
+      testID="app-bar"
+      style={[
+        { paddingTop: topInset, height: TOOLBAR_HEIGHT + topInset, backgroundColor: toCssColour(theme.barColour) },
+        shadowStyle(props.elevation),
+      ]}
+    >
+      <View style={styles.toolbar}>
+        {leading === 'back' ? (
+          <IconButton
+            testID="back-button"
+            accessibilityLabel="Back"
+            icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={onBar} />}
+            onPress={props.onBack}
+          />
+        ) : leading === 'none' ? null : (
+          leading
+        )}
+        <Text
+          testID="app-bar-title"
+          numberOfLines={1}
+          style={[styles.title, themeTextStyle(theme, 'titleLarge', 'bar'), leading === 'none' && styles.titleAlone]}
+        >
+          {props.title}
+        </Text>
+        <AppBarActions actions={props.actions} context={props.actionContext} theme={theme} />
+      </View>
+      {props.overlay ? <View style={[StyleSheet.absoluteFill, { top: topInset }]}>{props.overlay}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginLeft: 12 },
+  titleAlone: { marginLeft: 12 },
+});

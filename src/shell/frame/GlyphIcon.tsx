@@ -1,0 +1,26 @@
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+
+import type { AppBarActionGlyph } from '../model/appBarAction';
+
+type GlyphMap = Record<string, number>;
+
+const nameCache = new Map<string, Map<number, string>>();
+
+function namesOf(family: AppBarActionGlyph['family']): Map<number, string> {
+  let names = nameCache.get(family);
+  if (!names) {
+    const map: GlyphMap = family === 'MaterialIcons' ? MaterialIcons.getRawGlyphMap() : FontAwesome5.getRawGlyphMap();
+    names = new Map(Object.entries(map).map(([name, codePoint]) => [codePoint, name]));
+    nameCache.set(family, names);
+  }
+  return names;
+}
+
+/** An icon font glyph named by its code point, as the configuration gives it. */
+export function GlyphIcon({ glyph, size, color }: { glyph: AppBarActionGlyph; size: number; color: string }) {
+  const name = namesOf(glyph.family).get(glyph.codePoint) ?? 'help-outline';
+  if (glyph.family === 'MaterialIcons') {
+    return <MaterialIcons name={name as keyof typeof MaterialIcons.glyphMap} size={size} color={color} />;
+  }
+  return <FontAwesome5 name={name} size={size} color={color} solid={glyph.family === 'FontAwesome5_Solid'} />;
+}

@@ -1,0 +1,105 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { checkStoreInfo, StoreInfoHolder } from '../../app/appConfig';
+import { imageSource } from '../../app/content/assetSources';
+import type { SectionConfig } from '../model/sectionConfig';
+import { SectionThemeContext, useAppConfig } from '../root/contexts';
+import { toCssColour } from '../theme/colour';
+import type { AppTheme } from '../theme/themeData';
+import { sectionBarActions } from './appBarActions';
+import { barElevationFor } from './elevation';
+import { SectionAppBar } from './SectionAppBar';
+import { BodyOrSearchResults, useSectionSearchFactory, type SectionSearch } from './searchSlot';
+
+/** The drawer of a page whose navigation mode is "drawer", with the button that opens it. */
+export interface DrawerSlot {
+  readonly drawer: ReactNode;
+  readonly openButton: ReactNode;
+}
+
+/** The store record must have been kept by the root; each drawn page frame checks it. */
+export function useStoreInfoCheck(): void {
+  useEffect(() => {
+    checkStoreInfo(StoreInfoHolder.instance);
+  });
+}
+
+export function useSectionTheme(config: SectionConfig): AppTheme {
+  const appConfig = useAppConfig();
+  return config.sectionTheme ?? appConfig.theme;
+}
+
+/** The page background: the theme's colour, with the section's picture covering it when set. */
+export function SectionBackground({ config, theme, children }: { config: SectionConfig; theme: AppTheme; children: ReactNode }) {
+  const colour = { backgroundColor: toCssColour(theme.backgroundColour) };
+  if (!config.backgroundImage) {
+    return <View testID="section-background" style={[styles.fill, colour]}>{children}</View>;
+  }
+  return (
+    <ImageBackground
+      testID="section-background"
+      source={imageSource(config.backgroundImage)}
+      resizeMode="cover"
+      style={[styles.fill, styles.sized, colour]}
+    >
+      {children}
+    </ImageBackground>
+  );
+}
+
+/** Where the section's banner ad goes; ads are not part of this build, so it stays empty. */
+export function SectionBannerSlot({ config }: { config: SectionConfig }) {
+  void config;
+  return <View testID="banner-slot" />;
+}
+
+export interface SectionScaffoldProps {
+  readonly config: SectionConfig;
+  readonly body: ReactNode;
+  /** Given by the page; otherwise made by the provided search factory, if any. */
+  readonly search?: SectionSearch;
+  readonly drawer?: DrawerSlot;
+}
+
+/** The page's own search: the given one, or one made for the page and closed with it. */
+export function usePageSearch(route: string, given?: SectionSearch): SectionSearch | undefined {
+  const makeSearch = useSectionSearchFactory();
+  const made = useMemo(() => (given ? undefined : makeSearch(route)), [given, makeSearch, route]);
+  useEffect(() => () => made?.cubit.close(), [made]);
+  return given ?? made;
+}
+
+/** The frame of every section page but the dashboard. */
+export function SectionScaffold({ config, body, search: givenSearch, drawer }: SectionScaffoldProps) {
+  useStoreInfoCheck();
+  const theme = useSectionTheme(config);
+  const search = usePageSearch(config.route, givenSearch);
+  const pageDrawer = config.navigationMode === 'drawer' ? drawer : undefined;
+  return (
+    <SectionThemeContext.Provider value={theme}>
+      <SectionBackground config={config} theme={theme}>
+        <View testID={`section-${config.route}`} style={styles.fill}>
+          <SectionAppBar
+            showLeading={config.navigationMode !== 'none'}
+            elevation={barElevationFor(theme)}
+            actions={sectionBarActions(config.route, config.actions)}
+            title={config.title}
+            theme={theme}
+            onSearch={search?.search}
+            drawerButton={pageDrawer?.openButton}
+          />
+          <BodyOrSearchResults body={body} search={search} />
+          <SectionBannerSlot config={config} />
+        </View>
+        {pageDrawer?.drawer}
+      </SectionBackground>
+    </SectionThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The web image takes its intrinsic size unless it is given one of its own.
+  sized: { width: '100%', height: '100%' },
+});

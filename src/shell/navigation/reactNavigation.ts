@@ -1,0 +1,80 @@
+import { StackActions, useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createContext, useContext, useMemo } from 'react';
+
+import { print } from '../log';
+import type { NavigatorState, PageRoute } from './appNavigator';
+import type { ObservedRoute } from './routeObservers';
+
+/** The stack's screen for pages that have no route name of their own. */
+export const UNNAMED_PAGE = '__page';
+
+const pages = new Map<string, PageRoute>();
+let nextPageId = 0;
+
+export function pageRouteFor(pageId: string): PageRoute | undefined {
+  return pages.get(pageId);
+}
+
+export function forgetPageRoute(pageId: string): void {
+  pages.delete(pageId);
+}
+
+/** What a navigator handle of React Navigation offers for our moves. */
+export interface StackHandle {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+  goBack(): void;
+  canGoBack(): boolean;
+  isReady?(): boolean;
+}
+
+/**
+ * Our navigator state over a React Navigation stack. A name that is not a section route (one from
+ * a notification or a link) is ignored with a diagnostic line.
+ */
+export function navigatorStateFor(stack: StackHandle, routeNames: ReadonlySet<string>): NavigatorState {
+  const ready = () => stack.isReady?.() ?? true;
+  return {
+    pushNamed(routeName) {
+      if (!routeNames.has(routeName)) {
+        print(`Unknown route -> ${routeName}`);
+        return;
+      }
+      if (!ready()) {
+        print(`Navigator not ready -> ${routeName}`);
+        return;
+      }
+      stack.dispatch(StackActions.push(routeName));
+    },
+    push(route) {
+      const pageId = String(++nextPageId);
+      pages.set(pageId, route);
+      stack.dispatch(StackActions.push(UNNAMED_PAGE, { pageId }));
+    },
+    pop() {
+      if (stack.canGoBack()) stack.goBack();
+    },
+    canGoBack: () => ready() && stack.canGoBack(),
+  };
+}
+
+/** The route names of the app's table, handed down by the root. */
+export const RouteNamesContext = createContext<ReadonlySet<string>>(new Set());
+
+/** The navigator that the calling screen element sits in. */
+export function useNavigatorState(): NavigatorState {
+  const navigation = useNavigation();
+  const routeNames = useContext(RouteNamesContext);
+  return useMemo(() => navigatorStateFor(navigation as unknown as StackHandle, routeNames), [navigation, routeNames]);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The root stack's pages, bottom first, as the route observers see them. */
+export function observedStack(state: AnyState | undefined): ObservedRoute[] {
+  if (!state) return [];
+  return state.routes.map((route, index) => ({
+    key: route.key ?? `${route.name}-${index}`,
+    name: route.name === UNNAMED_PAGE ? undefined : route.name,
+    isPageRoute: true,
+  }));
+}

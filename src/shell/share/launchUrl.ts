@@ -1,0 +1,33 @@
+import { crashReportClient } from '../../platform/crashReports';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { print } from '../log';
+
+export class LaunchUrlError extends Error {
+  constructor(readonly address: string) {
+    super(`Could not launch ${address}`);
+    this.name = 'LaunchUrlError';
+  }
+}
+
+/** Opens the address in another app, or fails with "Could not launch " and the address. */
+export async function launchUrlOrThrow(address: string): Promise<void> {
+  if (!(await urlLauncher.canOpen(address))) throw new LaunchUrlError(address);
+  await urlLauncher.open(address);
+}
+
+/**
+ * For taps that nobody waits on: a failure is sent to the crash-report client here, so it never
+ * ends as an unhandled rejection. The user sees nothing.
+ */
+export async function launchUrlReportingFailure(address: string): Promise<void> {
+  try {
+    await launchUrlOrThrow(address);
+  } catch (error) {
+    print(String(error instanceof Error ? error.message : error));
+    try {
+      await crashReportClient.captureException(error, error instanceof Error ? error.stack : undefined);
+    } catch (captureError) {
+      print(`Crash report failed -> ${String(captureError)}`);
+    }
+  }
+}

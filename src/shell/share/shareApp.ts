@@ -1,0 +1,40 @@
+import { Platform } from 'react-native';
+
+import type { AppConfig } from '../../app/appConfig';
+import { shareSheet, type ShareOrigin } from '../../platform/shareSheet';
+import type { MeasurableView } from '../model/appBarAction';
+
+/** Where a share starts: the app's record and the element the user pressed. */
+export interface ShareContext {
+  readonly appConfig: AppConfig;
+  readonly target?: MeasurableView | null;
+  /** The running platform; the toolkit's own when not given. */
+  readonly platform?: string;
+}
+
+const STORE_APP_DETAILS = 'https://play.google.com/store/apps/details';
+
+export function storeLink(appId: string): string {
+  return `${STORE_APP_DETAILS}?id=${encodeURIComponent(appId)}`;
+}
+
+/** Only iPad share sheets hang from a rectangle; everywhere else there is none. */
+export function sharePositionOrigin(context: ShareContext): Promise<ShareOrigin | undefined> {
+  const platform = context.platform ?? Platform.OS;
+  const target = context.target;
+  if (platform !== 'ios' || !target) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    target.measureInWindow((x, y, width, height) => resolve({ left: x, top: y, right: x + width, bottom: y + height }));
+  });
+}
+
+export async function shareText(context: ShareContext, subject: string, text: string): Promise<void> {
+  const origin = await sharePositionOrigin(context);
+  await shareSheet.shareText({ text, subject, origin });
+}
+
+/** The link is what the receiving app pastes; the sentence is the subject that mail apps use. */
+export async function shareAppLink(context: ShareContext): Promise<void> {
+  const { appId, appName } = context.appConfig;
+  await shareText(context, `Check out ${appName} on Google Play!`, storeLink(appId));
+}
