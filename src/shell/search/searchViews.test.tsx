@@ -1,3 +1,4 @@
+import type { AppConfig } from '../../app/appConfig';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
@@ -238,7 +239,7 @@ describe('homeAppBarActions', () => {
     const about = { id: 'about', glyph: { family: 'MaterialIcons', codePoint: 58173 }, label: 'About', onPress: jest.fn() } as const;
     const actions = homeAppBarActions(shell, [about]);
     expect(actions.map((a) => a.id)).toEqual(['search', 'about']);
-    actions[0].onPress({ navigate: jest.fn() });
+    actions[0].onPress({ navigate: jest.fn(), appConfig: {} as AppConfig });
     expect(shell.state).toBeInstanceOf(SearchOpenState);
   });
 });
