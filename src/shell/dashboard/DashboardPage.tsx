@@ -11,8 +11,13 @@ import type { AppTheme } from '../theme/themeData';
 import { AppBarView, TOOLBAR_HEIGHT } from '../frame/AppBarView';
 import { dashboardBarActions } from '../frame/appBarActions';
 import { barElevationFor, headerElevation } from '../frame/elevation';
-import { SectionBackground, SectionBannerSlot, usePageSearch, useSectionTheme, useStoreInfoCheck } from '../frame/SectionScaffold';
+import { SectionBackground, SectionBannerSlot, useSectionTheme, useStoreInfoCheck } from '../frame/SectionScaffold';
+import { FrameSearchOverlay, PageSearchScope, useFrameSearch } from '../frame/pageSearch';
 import { BodyOrSearchResults, type SectionSearch } from '../frame/searchSlot';
+import { useDrawerSlot, type DrawerSlot } from '../drawer/DrawerHost';
+import type { SearchState } from '../search/searchState';
+import { homeAppBarActions } from '../search/searchOpenAction';
+import { useAppShellBloc } from '../shellState/AppShellScope';
 import { DashboardHeading, DashboardTile, GalleryDashboardTileView } from './DashboardTile';
 import { dashboardTiles, spanOf } from './dashboardTiles';
 import { placeTiles } from './staggeredGrid';
@@ -21,36 +26,54 @@ const COLUMNS = 2;
 
 /** The home of the app and of the "Duas" tile: a fixed header over a two-column grid of tiles. */
 export function DashboardPage({ config }: { config: DashboardSectionConfig }) {
+  return (
+    <PageSearchScope>
+      <DashboardFrame config={config} />
+    </PageSearchScope>
+  );
+}
+
+function DashboardFrame({ config }: { config: DashboardSectionConfig }) {
   useStoreInfoCheck();
   const theme = useSectionTheme(config);
-  const search = usePageSearch(config.route);
+  const search = useFrameSearch('home');
+  const pageDrawer = useDrawerSlot(config, theme);
   return (
     <SectionThemeContext.Provider value={theme}>
       <SectionBackground config={config} theme={theme}>
         <View testID={`section-${config.route}`} style={styles.fill}>
-          <DashboardBody config={config} theme={theme} search={search} />
+          <DashboardBody config={config} theme={theme} search={search} drawer={pageDrawer} />
           <SectionBannerSlot config={config} />
         </View>
+        {pageDrawer?.drawer}
       </SectionBackground>
     </SectionThemeContext.Provider>
   );
 }
 
-function DashboardBody({ config, theme, search }: { config: DashboardSectionConfig; theme: AppTheme; search: SectionSearch | undefined }) {
+interface DashboardBodyProps {
+  config: DashboardSectionConfig;
+  theme: AppTheme;
+  search: SectionSearch<SearchState>;
+  drawer: DrawerSlot | undefined;
+}
+
+function DashboardBody({ config, theme, search, drawer }: DashboardBodyProps) {
   const appConfig = useAppConfig();
   const tiles = dashboardTiles(config, appConfig);
   const [scrolled, setScrolled] = useState(false);
   return (
     <View style={styles.fill}>
-      <DashboardHeaderBar config={config} theme={theme} scrolled={scrolled} />
+      <DashboardHeaderBar config={config} theme={theme} scrolled={scrolled} search={search} drawer={drawer} />
       <BodyOrSearchResults body={<DashboardTileGrid tiles={tiles} theme={theme} onScrolled={setScrolled} />} search={search} />
     </View>
   );
 }
 
-function DashboardHeaderBar({ config, theme, scrolled }: { config: DashboardSectionConfig; theme: AppTheme; scrolled: boolean }) {
+function DashboardHeaderBar({ config, theme, scrolled, search, drawer }: DashboardBodyProps & { scrolled: boolean }) {
   const navigator = useNavigatorState();
   const appConfig = useAppConfig();
+  const shell = useAppShellBloc();
   const insets = useSafeAreaInsets();
   const extent = TOOLBAR_HEIGHT + insets.top;
   const elevation = headerElevation({
@@ -62,16 +85,21 @@ function DashboardHeaderBar({ config, theme, scrolled }: { config: DashboardSect
     minExtent: extent,
   });
   const showLeading = config.navigationMode !== 'none';
+  const ownActions = dashboardBarActions(config.actions);
+  // Only the home page opens the search; it is the one way to reach sections that no tile shows.
+  const actions = config.route === appConfig.startRoute ? homeAppBarActions(shell, ownActions) : ownActions;
+  const leading = !showLeading ? 'none' : drawer ? drawer.openButton : navigator.canGoBack() ? 'back' : 'none';
   return (
     <AppBarView
       theme={theme}
       title={config.title}
-      actions={dashboardBarActions(config.actions)}
+      actions={actions}
       actionContext={{ navigate: (route) => navigator.pushNamed(route), appConfig }}
-      leading={showLeading && navigator.canGoBack() ? 'back' : 'none'}
+      leading={leading}
       onBack={() => navigator.pop()}
       elevation={elevation}
       topInset={insets.top}
+      overlay={<FrameSearchOverlay search={search} theme={theme} />}
     />
   );
 }

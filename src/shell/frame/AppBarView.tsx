@@ -58,7 +58,11 @@ export function AppBarView(props: AppBarViewProps) {
         </Text>
         <AppBarActions actions={props.actions} context={props.actionContext} theme={theme} />
       </View>
-      {props.overlay ? <View style={[StyleSheet.absoluteFill, { top: topInset }]}>{props.overlay}</View> : null}
+      {props.overlay ? (
+        <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { top: topInset }]}>
+          {props.overlay}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 
 import type { AppBarActionGlyph } from '../model/appBarAction';
+import { materialGlyphName } from '../search/MaterialGlyph';
 
 type GlyphMap = Record<string, number>;
 
@@ -18,7 +19,9 @@ function namesOf(family: AppBarActionGlyph['family']): Map<number, string> {
 
 /** An icon font glyph named by its code point, as the configuration gives it. */
 export function GlyphIcon({ glyph, size, color }: { glyph: AppBarActionGlyph; size: number; color: string }) {
-  const name = namesOf(glyph.family).get(glyph.codePoint) ?? 'help-outline';
+  // The tables' own Material numbering first, then the shipped font's.
+  const tableName = glyph.family === 'MaterialIcons' ? materialGlyphName(glyph.codePoint) : undefined;
+  const name = tableName ?? namesOf(glyph.family).get(glyph.codePoint) ?? 'help-outline';
   if (glyph.family === 'MaterialIcons') {
     return <MaterialIcons name={name as keyof typeof MaterialIcons.glyphMap} size={size} color={color} />;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { checkStoreInfo, StoreInfoHolder } from '../../app/appConfig';
@@ -10,13 +10,9 @@ import type { AppTheme } from '../theme/themeData';
 import { sectionBarActions } from './appBarActions';
 import { barElevationFor } from './elevation';
 import { SectionAppBar } from './SectionAppBar';
-import { BodyOrSearchResults, useSectionSearchFactory, type SectionSearch } from './searchSlot';
-
-/** The drawer of a page whose navigation mode is "drawer", with the button that opens it. */
-export interface DrawerSlot {
-  readonly drawer: ReactNode;
-  readonly openButton: ReactNode;
-}
+import { useDrawerSlot } from '../drawer/DrawerHost';
+import { FrameSearchOverlay, PageSearchScope, useFrameSearch } from './pageSearch';
+import { BodyOrSearchResults } from './searchSlot';
 
 /** The store record must have been kept by the root; each drawn page frame checks it. */
 export function useStoreInfoCheck(): void {
@@ -57,25 +53,22 @@ export function SectionBannerSlot({ config }: { config: SectionConfig }) {
 export interface SectionScaffoldProps {
   readonly config: SectionConfig;
   readonly body: ReactNode;
-  /** Given by the page; otherwise made by the provided search factory, if any. */
-  readonly search?: SectionSearch;
-  readonly drawer?: DrawerSlot;
-}
-
-/** The page's own search: the given one, or one made for the page and closed with it. */
-export function usePageSearch(route: string, given?: SectionSearch): SectionSearch | undefined {
-  const makeSearch = useSectionSearchFactory();
-  const made = useMemo(() => (given ? undefined : makeSearch(route)), [given, makeSearch, route]);
-  useEffect(() => () => made?.cubit.close(), [made]);
-  return given ?? made;
 }
 
 /** The frame of every section page but the dashboard. */
-export function SectionScaffold({ config, body, search: givenSearch, drawer }: SectionScaffoldProps) {
+export function SectionScaffold(props: SectionScaffoldProps) {
+  return (
+    <PageSearchScope>
+      <SectionFrame {...props} />
+    </PageSearchScope>
+  );
+}
+
+function SectionFrame({ config, body }: SectionScaffoldProps) {
   useStoreInfoCheck();
   const theme = useSectionTheme(config);
-  const search = usePageSearch(config.route, givenSearch);
-  const pageDrawer = config.navigationMode === 'drawer' ? drawer : undefined;
+  const search = useFrameSearch('section');
+  const pageDrawer = useDrawerSlot(config, theme);
   return (
     <SectionThemeContext.Provider value={theme}>
       <SectionBackground config={config} theme={theme}>
@@ -86,8 +79,9 @@ export function SectionScaffold({ config, body, search: givenSearch, drawer }: S
             actions={sectionBarActions(config.route, config.actions)}
             title={config.title}
             theme={theme}
-            onSearch={search?.search}
+            onSearch={search.search}
             drawerButton={pageDrawer?.openButton}
+            searchOverlay={<FrameSearchOverlay search={search} theme={theme} />}
           />
           <BodyOrSearchResults body={body} search={search} />
           <SectionBannerSlot config={config} />

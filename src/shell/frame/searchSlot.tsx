@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { StateObject } from '../state/StateObject';
@@ -17,45 +17,46 @@ export interface SectionSearch<S = unknown> {
   readonly search: (query: string) => void;
 }
 
-/** Makes a page's search; without a provider, pages have none and always show their body. */
-export type SectionSearchFactory = (route: string) => SectionSearch | undefined;
-
-export const SectionSearchContext = createContext<SectionSearchFactory>(() => undefined);
-
-export function useSectionSearchFactory(): SectionSearchFactory {
-  return useContext(SectionSearchContext);
-}
-
-/** Cross-fades between two children stacked from the top-left; `showSecond` picks the visible one. */
+/**
+ * Cross-fades between two children stacked from the top-left; `showSecond` picks the visible one.
+ * Once a fade has finished, the faded-out child is taken out of the layout (kept mounted, so it
+ * keeps its state) so that screen readers and taps only meet the visible one.
+ */
 export function CrossFade({ first, second, showSecond }: { first: ReactNode; second: ReactNode; showSecond: boolean }) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  const [settled, setSettled] = useState<boolean | null>(showSecond);
   useEffect(() => {
+    setSettled(null);
     const animation = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration: CROSS_FADE_MS, useNativeDriver: false });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) setSettled(showSecond);
+    });
     return () => animation.stop();
   }, [progress, showSecond]);
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const gone = { display: 'none' as const };
   return (
     <View style={styles.area}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: firstOpacity }]} pointerEvents={showSecond ? 'none' : 'auto'}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: firstOpacity }, settled === true && gone]}
+        pointerEvents={showSecond ? 'none' : 'auto'}
+      >
         {first}
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={showSecond ? 'auto' : 'none'}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: progress }, settled === false && gone]}
+        pointerEvents={showSecond ? 'auto' : 'none'}
+      >
         {second}
       </Animated.View>
     </View>
   );
 }
 
-function SearchCrossFade({ body, search }: { body: ReactNode; search: SectionSearch }) {
+/** The page body, or its search results while the search holds some. */
+export function BodyOrSearchResults<S>({ body, search }: { body: ReactNode; search: SectionSearch<S> }) {
   const state = useStateObject(search.cubit);
   return <CrossFade first={body} second={search.resultsView} showSecond={search.showsResults(state)} />;
-}
-
-/** The page body, or its search results while the search holds some. */
-export function BodyOrSearchResults({ body, search }: { body: ReactNode; search: SectionSearch | undefined }) {
-  if (!search) return <View style={styles.area}>{body}</View>;
-  return <SearchCrossFade body={body} search={search} />;
 }
 
 const styles = StyleSheet.create({

@@ -87,5 +87,6 @@ export function SearchBar({ onSearch, theme }: SearchBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, fontSize: 16, paddingVertical: 0 },
+  // The bar itself marks where the text goes; a focus ring inside it would only add noise.
+  field: { flex: 1, fontSize: 16, paddingVertical: 0, outlineWidth: 0 },
 });

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPhonePage } from '../lib/browser.mjs';
+import { serveDirectory } from '../lib/static-server.mjs';
+
+const DIST = join(import.meta.dirname, '..', '..', 'dist-web');
+const MAIN_DASHBOARD = '/dashboard_1625731202_ec135ec8fa';
+const RADIO = '/radioplayer_1660347882_92e6f70af6';
+let server;
+let browser;
+
+before(async () => {
+  server = await serveDirectory(DIST);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const topPage = (page, route) => page.getByTestId(`section-${route}`).last();
+
+async function openSearch(page) {
+  const home = topPage(page, MAIN_DASHBOARD);
+  await home.getByTestId('action-search').click();
+  const field = home.getByPlaceholder('Search');
+  await field.waitFor({ state: 'visible' });
+  return { home, field };
+}
+
+test('a word typed into the home search lists its sections, and a hit opens its page', async () => {
+  const phone = await openPhonePage(browser, server.url);
+  const { page } = phone;
+  const { home, field } = await openSearch(page);
+  await field.pressSequentially('radio');
+  const hit = home.getByText('Radio player', { exact: true }).last();
+  await hit.waitFor({ state: 'visible' });
+  await hit.click();
+  const radio = topPage(page, RADIO);
+  await radio.getByTestId('app-bar-title').filter({ hasText: 'Radio player' }).waitFor();
+  await radio.getByTestId('back-button').waitFor();
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('a word that matches nothing says so, and clearing it brings the tiles back', async () => {
+  const phone = await openPhonePage(browser, server.url);
+  const { page } = phone;
+  const { home, field } = await openSearch(page);
+  await field.pressSequentially('zzzz');
+  await home.getByText('No matches found').waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  await phone.screenshot('search-no-matches');
+  await home.getByTestId('search-bar-clear').click();
+  await home.getByText('No matches found').waitFor({ state: 'hidden' });
+  await home.getByTestId('dashboard-tile-1').waitFor({ state: 'visible' });
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('back closes an open search before it leaves the page', async () => {
+  const phone = await openPhonePage(browser, server.url);
+  const { page } = phone;
+  const { home, field } = await openSearch(page);
+  await field.pressSequentially('audio');
+  await home.getByText('Radio player', { exact: true }).last().waitFor({ state: 'visible' });
+  const address = page.url();
+  await page.goBack();
+  await home.getByTestId('search-bar-reveal').waitFor({ state: 'hidden' });
+  assert.equal(page.url(), address, 'the page stays');
+  await home.getByTestId('dashboard-tile-1').waitFor({ state: 'visible' });
+  assert.equal(await field.inputValue(), '', 'closing clears the query');
+  phone.assertNoErrors();
+  await phone.close();
+});
