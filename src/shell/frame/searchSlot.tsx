@@ -24,12 +24,13 @@ export interface SectionSearch<S = unknown> {
  */
 export function CrossFade({ first, second, showSecond }: { first: ReactNode; second: ReactNode; showSecond: boolean }) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
-  const [settled, setSettled] = useState<boolean | null>(showSecond);
+  // Which side the last finished fade ended on; while it differs from `showSecond` a fade runs.
+  const [finishedOn, setFinishedOn] = useState(showSecond);
+  const settled = finishedOn === showSecond ? showSecond : null;
   useEffect(() => {
-    setSettled(null);
     const animation = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration: CROSS_FADE_MS, useNativeDriver: false });
     animation.start(({ finished }) => {
-      if (finished) setSettled(showSecond);
+      if (finished) setFinishedOn(showSecond);
     });
     return () => animation.stop();
   }, [progress, showSecond]);
