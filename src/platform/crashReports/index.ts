@@ -1,5 +1,3 @@
-import * as Sentry from '@sentry/react-native';
-
 import type { CrashEvent, CrashReportClient, CrashReportOptions, CrashReportScope, NavigationRecord } from './types';
 
 export type { CrashEvent, CrashReportClient, CrashReportOptions, CrashReportScope, NavigationRecord } from './types';
@@ -14,8 +12,18 @@ function asError(error: unknown, stackTrace?: string): Error {
   return wrapped;
 }
 
+type Sdk = typeof import('@sentry/react-native');
+
+/**
+ * The vendor SDK is large; it is loaded only once a build with a DSN starts it, so a build without
+ * crash reporting (the default, and every web build used here) never loads or parses it.
+ */
+let sdk: Sdk | undefined;
+
 export const crashReportClient: CrashReportClient = {
   async init(options: CrashReportOptions) {
+    if (!options.dsn) return;
+    const Sentry = await import('@sentry/react-native');
     const beforeSend = options.beforeSend;
     Sentry.init({
       dsn: options.dsn || undefined,
@@ -27,18 +35,20 @@ export const crashReportClient: CrashReportClient = {
         : undefined,
       integrations: (defaults) => defaults.filter((integration) => !OWN_GLOBAL_HANDLERS.has(integration.name)),
     });
+    sdk = Sentry;
   },
   async configureScope(hook: (scope: CrashReportScope) => void) {
-    const scope = Sentry.getGlobalScope();
+    if (!sdk) return;
+    const scope = sdk.getGlobalScope();
     hook({
       setUser: (user) => scope.setUser(user),
       setTag: (key, value) => scope.setTag(key, value),
     });
   },
   async captureException(error: unknown, stackTrace?: string, hint?: string) {
-    Sentry.captureException(asError(error, stackTrace), hint === undefined ? undefined : { data: hint });
+    sdk?.captureException(asError(error, stackTrace), hint === undefined ? undefined : { data: hint });
   },
   recordNavigation({ action, from, to }: NavigationRecord) {
-    Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: action, data: { from, to } });
+    sdk?.addBreadcrumb({ category: 'navigation', type: 'navigation', message: action, data: { from, to } });
   },
 };
