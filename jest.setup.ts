@@ -19,3 +19,6 @@ jest.mock('@sentry/react-native', () => ({
   wrap: (component: unknown) => component,
 }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
+jest.mock('./src/platform/cloudStorage', () => require('./src/platform/cloudStorage/fake'));
+jest.mock('./src/platform/connectivity', () => require('./src/platform/connectivity/fake'));
