@@ -1,20 +1,10 @@
 import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectStorageEmulator, getDownloadURL, getStorage, listAll, ref, type FirebaseStorage } from 'firebase/storage';
 
-import { isFetchNetworkFailure, SocketError } from '../connectivity/errors';
+import { asSocketErrorWhenNetwork as mapped } from './networkFailures';
 import { CloudStorageError, type CloudStorage, type StorageApp, type StorageAppOptions, type StorageConnection } from './types';
 
 export * from './types';
-
-// The SDK retries a request it could not send until its retry time runs out; either way the
-// device did not reach the service.
-const NETWORK_CODES = new Set(['storage/retry-limit-exceeded']);
-
-function mapped(error: unknown): unknown {
-  if (error instanceof FirebaseError && NETWORK_CODES.has(error.code)) return new SocketError(error.message, error);
-  if (isFetchNetworkFailure(error)) return new SocketError((error as Error).message, error);
-  return error;
-}
 
 const storages = new WeakMap<FirebaseApp, FirebaseStorage>();
 
