@@ -212,6 +212,8 @@ export abstract class AudioHandlerBase {
     const position = this.queuePositionOf(index);
     await this.playlist.removeAt(index);
     this.queue.next(without(queue, position));
+    // The current entry must be an element of the list just published.
+    this.trackCurrentEntry(this.player.currentIndex);
   }
 
   // Commands the service forwards.
@@ -283,10 +285,12 @@ export abstract class AudioHandlerBase {
   protected abstract readonly waitsForAppend: boolean;
 
   async addQueueItem(entry: MediaEntry): Promise<void> {
+    // The list as it was: the playlist edit may republish the queue before the append answers.
+    const queue = this.queue.value;
     const appended = this.playlist.add(uriSource(entry));
     if (this.waitsForAppend) await appended;
     else appended.catch(ignore);
-    this.queue.next([...this.queue.value, entry]);
+    this.queue.next([...queue, entry]);
   }
 
   async removeQueueItemAt(index: number): Promise<void> {

@@ -441,25 +441,30 @@ export class AudioPlayerEngine {
     if (this.released || !this.playlist) return;
     if (edit.added !== undefined) {
       this.order = [...this.order, edit.added];
-    } else if (edit.removed !== undefined) {
-      const removed = edit.removed;
-      this.order = this.order.filter((i) => i !== removed).map((i) => (i > removed ? i - 1 : i));
-      if (this.index !== undefined) {
-        if (removed < this.index) this.setIndex(this.index - 1);
-        else if (removed === this.index) {
-          if (this.playlist.length === 0) {
-            this.setIndex(undefined);
-            this.loadGeneration++;
-            this.player.stop();
-            this.setProcessing('idle');
-          } else {
-            this.setIndex(Math.min(removed, this.playlist.length - 1));
-            this.loadCurrent(0).catch((error: unknown) => this.report(error as TrackPlayerFailure));
-          }
-        }
-      }
+      this.publishSequence();
+      return;
     }
+    const removed = edit.removed;
+    if (removed === undefined) return;
+    this.order = this.order.filter((i) => i !== removed).map((i) => (i > removed ? i - 1 : i));
+    // The new sequence goes out before the index, so an index is never read against the old list.
     this.publishSequence();
+    if (this.index === undefined || removed > this.index) return;
+    if (removed < this.index) {
+      this.setIndex(this.index - 1);
+      return;
+    }
+    if (this.playlist.length === 0) {
+      this.loadGeneration++;
+      this.player.stop();
+      this.setIndex(undefined);
+      this.setProcessing('idle');
+      return;
+    }
+    // The playing item is gone: the one that took its place is a new current item.
+    this.index = Math.min(removed, this.playlist.length - 1);
+    this.currentIndex$.next(this.index);
+    this.loadCurrent(0).catch((error: unknown) => this.report(error as TrackPlayerFailure));
   }
 
   private setIndex(index: number | undefined): void {
