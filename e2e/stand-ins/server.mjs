@@ -40,11 +40,14 @@ function sendBytes(request, response, bytes) {
   return 206;
 }
 
-/** A live stream: a second of audio at once, then audio as fast as it plays, until the listener leaves. */
+/**
+ * A live stream: ten seconds of audio at once (the browser reads about that much before it starts
+ * a stream without a length), then audio as fast as it plays, until the listener leaves.
+ */
 function sendStream(request, response) {
   response.writeHead(200, { ...CORS, 'content-type': 'audio/mpeg', 'cache-control': 'no-store' });
   const framesPerTick = 5;
-  response.write(silentFrames(Math.ceil(1 / FRAME_SECONDS)));
+  response.write(silentFrames(Math.ceil(10 / FRAME_SECONDS)));
   const timer = setInterval(() => response.write(silentFrames(framesPerTick)), framesPerTick * FRAME_SECONDS * 1000);
   const end = () => clearInterval(timer);
   request.on('close', end);
