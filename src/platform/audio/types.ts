@@ -62,22 +62,22 @@ export interface TrackPlayer {
 
 /** What the background audio service is started with, once per start. */
 export interface AudioServiceConfig {
-  androidResumeOnClick: boolean;
-  androidNotificationChannelId: string;
-  androidNotificationChannelName: string;
-  androidNotificationChannelDescription: string | undefined;
-  notificationColor: string | undefined;
-  androidNotificationIcon: string;
-  androidShowNotificationBadge: boolean;
-  androidNotificationClickStartsActivity: boolean;
-  androidNotificationOngoing: boolean;
-  androidStopForegroundOnPause: boolean;
-  artDownscaleWidth: number | undefined;
-  artDownscaleHeight: number | undefined;
+  resumeOnNotificationClick: boolean;
+  notificationChannelId: string;
+  notificationChannelName: string;
+  notificationChannelDescription: string | undefined;
+  notificationColour: string | undefined;
+  notificationIcon: string;
+  showNotificationBadge: boolean;
+  notificationClickOpensApp: boolean;
+  notificationOngoing: boolean;
+  leaveForegroundWhenPaused: boolean;
+  artworkDownscaleWidth: number | undefined;
+  artworkDownscaleHeight: number | undefined;
   fastForwardIntervalMs: number;
   rewindIntervalMs: number;
   preloadArtwork: boolean;
-  androidBrowsableRootExtras: Record<string, unknown> | undefined;
+  browsableRootExtras: Record<string, unknown> | undefined;
 }
 
 export interface AudioPlatform {

@@ -8,10 +8,6 @@ export class SocketError extends Error {
   constructor(message: string, override readonly cause?: unknown) {
     super(message);
   }
-
-  override toString(): string {
-    return `SocketException: ${this.message}`;
-  }
 }
 
 /** fetch rejects with a bare TypeError when the request never reached a server. */

@@ -89,7 +89,7 @@ describe('published playback state', () => {
     await handler.play();
     let state = handler.playbackState.value;
     expect(state.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
-    expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
+    expect(state.compactActionIndices).toEqual([0, 1, 3]);
     expect([...state.systemActions]).toEqual([MediaAction.seek]);
     expect(state).toMatchObject({ processingState: AudioProcessingState.ready, playing: true, queueIndex: 0, speed: 1 });
     await handler.pause();

@@ -174,7 +174,7 @@ export abstract class AudioHandlerBase {
       this.playbackState.value.copyWith({
         controls: [MediaControl.skipToPrevious, playing ? MediaControl.pause : MediaControl.play, MediaControl.stop, MediaControl.skipToNext],
         systemActions: new Set([MediaAction.seek]),
-        androidCompactActionIndices: [0, 1, 3],
+        compactActionIndices: [0, 1, 3],
         processingState: PROCESSING[event.processingState],
         repeatMode: REPEAT[player.loopMode],
         shuffleMode: player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,

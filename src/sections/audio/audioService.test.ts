@@ -65,13 +65,13 @@ describe('making handlers and starting the service', () => {
     expect(second).toBeInstanceOf(RadioAudioHandler);
     expect(platform.startedWith).toHaveLength(2);
     expect(platform.startedWith[0]).toMatchObject({
-      androidNotificationChannelId: 'com.tavo_relim_zororid',
-      androidNotificationChannelName: 'Audio Service Demo',
-      androidNotificationIcon: 'mipmap/ic_launcher',
-      androidNotificationOngoing: true,
-      androidStopForegroundOnPause: true,
-      androidResumeOnClick: true,
-      androidShowNotificationBadge: false,
+      notificationChannelId: 'com.tavo_relim_zororid',
+      notificationChannelName: 'Audio Service Demo',
+      notificationIcon: 'mipmap/ic_launcher',
+      notificationOngoing: true,
+      leaveForegroundWhenPaused: true,
+      resumeOnNotificationClick: true,
+      showNotificationBadge: false,
       fastForwardIntervalMs: 10_000,
       rewindIntervalMs: 10_000,
       preloadArtwork: false,

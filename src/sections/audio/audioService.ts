@@ -30,22 +30,22 @@ export class AudioHandlerHolder {
 
 export function audioServiceConfig(appId: string = APP_ID): AudioServiceConfig {
   return {
-    androidResumeOnClick: true,
-    androidNotificationChannelId: appId,
-    androidNotificationChannelName: 'Audio Service Demo',
-    androidNotificationChannelDescription: undefined,
-    notificationColor: undefined,
-    androidNotificationIcon: 'mipmap/ic_launcher',
-    androidShowNotificationBadge: false,
-    androidNotificationClickStartsActivity: true,
-    androidNotificationOngoing: true,
-    androidStopForegroundOnPause: true,
-    artDownscaleWidth: undefined,
-    artDownscaleHeight: undefined,
+    resumeOnNotificationClick: true,
+    notificationChannelId: appId,
+    notificationChannelName: 'Audio Service Demo',
+    notificationChannelDescription: undefined,
+    notificationColour: undefined,
+    notificationIcon: 'mipmap/ic_launcher',
+    showNotificationBadge: false,
+    notificationClickOpensApp: true,
+    notificationOngoing: true,
+    leaveForegroundWhenPaused: true,
+    artworkDownscaleWidth: undefined,
+    artworkDownscaleHeight: undefined,
     fastForwardIntervalMs: 10_000,
     rewindIntervalMs: 10_000,
     preloadArtwork: false,
-    androidBrowsableRootExtras: undefined,
+    browsableRootExtras: undefined,
   };
 }
 

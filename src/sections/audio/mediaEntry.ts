@@ -66,6 +66,6 @@ export class MediaEntry implements ValueObject {
   }
 
   toString(): string {
-    return `MediaItem(id: ${this.id}, title: ${this.title}, artist: ${textForm(this.artist)}, duration: ${textForm(this.duration)})`;
+    return `MediaEntry(id: ${this.id}, title: ${this.title}, artist: ${textForm(this.artist)}, duration: ${textForm(this.duration)})`;
   }
 }

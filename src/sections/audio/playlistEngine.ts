@@ -93,10 +93,6 @@ export class PlatformCallError extends Error {
   constructor(readonly code: string, message: string, readonly details: unknown) {
     super(message);
   }
-
-  override toString(): string {
-    return `PlatformException(${this.code}, ${this.message}, ${String(this.details)})`;
-  }
 }
 
 export interface EngineOptions {

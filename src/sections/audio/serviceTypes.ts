@@ -21,27 +21,27 @@ export type MediaAction = ValueOf<typeof MediaAction>;
 /** A button of the media notification. */
 export class MediaControl implements ValueObject {
   constructor(
-    readonly androidIcon: string,
+    readonly icon: string,
     readonly label: string,
     readonly action: MediaAction,
   ) {}
 
   props(): readonly unknown[] {
-    return [this.androidIcon, this.label, this.action];
+    return [this.icon, this.label, this.action];
   }
 
-  static readonly skipToPrevious = new MediaControl('drawable/audio_service_skip_previous', 'Previous', MediaAction.skipToPrevious);
-  static readonly pause = new MediaControl('drawable/audio_service_pause', 'Pause', MediaAction.pause);
-  static readonly play = new MediaControl('drawable/audio_service_play_arrow', 'Play', MediaAction.play);
-  static readonly stop = new MediaControl('drawable/audio_service_stop', 'Stop', MediaAction.stop);
-  static readonly skipToNext = new MediaControl('drawable/audio_service_skip_next', 'Next', MediaAction.skipToNext);
+  static readonly skipToPrevious = new MediaControl('drawable/ic_media_previous', 'Previous', MediaAction.skipToPrevious);
+  static readonly pause = new MediaControl('drawable/ic_media_pause', 'Pause', MediaAction.pause);
+  static readonly play = new MediaControl('drawable/ic_media_play', 'Play', MediaAction.play);
+  static readonly stop = new MediaControl('drawable/ic_media_stop', 'Stop', MediaAction.stop);
+  static readonly skipToNext = new MediaControl('drawable/ic_media_next', 'Next', MediaAction.skipToNext);
 }
 
 type PlaybackStateFields = {
   processingState: AudioProcessingState;
   playing: boolean;
   controls: readonly MediaControl[];
-  androidCompactActionIndices: readonly number[] | undefined;
+  compactActionIndices: readonly number[] | undefined;
   systemActions: ReadonlySet<MediaAction>;
   updatePositionMs: number;
   bufferedPositionMs: number;
@@ -56,7 +56,7 @@ export class ServicePlaybackState implements ValueObject {
   readonly processingState!: AudioProcessingState;
   readonly playing!: boolean;
   readonly controls!: readonly MediaControl[];
-  readonly androidCompactActionIndices!: readonly number[] | undefined;
+  readonly compactActionIndices!: readonly number[] | undefined;
   readonly systemActions!: ReadonlySet<MediaAction>;
   readonly updatePositionMs!: number;
   readonly bufferedPositionMs!: number;
@@ -70,7 +70,7 @@ export class ServicePlaybackState implements ValueObject {
       processingState: AudioProcessingState.idle,
       playing: false,
       controls: [],
-      androidCompactActionIndices: undefined,
+      compactActionIndices: undefined,
       systemActions: new Set<MediaAction>(),
       updatePositionMs: 0,
       bufferedPositionMs: 0,
@@ -88,7 +88,7 @@ export class ServicePlaybackState implements ValueObject {
 
   props(): readonly unknown[] {
     return [
-      this.processingState, this.playing, this.controls, this.androidCompactActionIndices, [...this.systemActions],
+      this.processingState, this.playing, this.controls, this.compactActionIndices, [...this.systemActions],
       this.updatePositionMs, this.bufferedPositionMs, this.speed, this.queueIndex, this.repeatMode, this.shuffleMode,
     ];
   }

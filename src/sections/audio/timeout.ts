@@ -3,11 +3,7 @@ export class TimeoutError extends Error {
   override readonly name = 'TimeoutError';
 
   constructor(readonly durationMs: number) {
-    super(`Future not completed after ${durationMs} ms`);
-  }
-
-  override toString(): string {
-    return `TimeoutException after ${this.durationMs} ms: Future not completed`;
+    super(`No answer within ${durationMs} ms`);
   }
 }
 

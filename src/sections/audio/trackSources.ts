@@ -12,18 +12,10 @@ import { fetchStorageDownloadUrl, listStorageFolder, StorageFileEntry } from './
 
 export class UnsupportedOperationError extends Error {
   override readonly name = 'UnsupportedOperationError';
-
-  override toString(): string {
-    return `Unsupported operation: ${this.message}`;
-  }
 }
 
 export class FormatError extends Error {
   override readonly name = 'FormatError';
-
-  override toString(): string {
-    return `FormatException: ${this.message}`;
-  }
 }
 
 /** The kind's name as messages print it, for whatever the configuration held. */
