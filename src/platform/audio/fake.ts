@@ -99,6 +99,7 @@ export class FakeTrackPlayer implements TrackPlayer {
       durationMs: this.durationMs,
       bufferedMs: this.durationMs ?? 0,
       buffering: false,
+      ended: this.durationMs !== undefined && this.positionNow() >= this.durationMs,
     };
   }
 
@@ -120,6 +121,11 @@ export class FakeTrackPlayer implements TrackPlayer {
   failPlayback(code = 'PLAYBACK_FAILED', message = 'Playback failed'): void {
     this.pause();
     this.send({ kind: 'error', failure: new TrackPlayerFailure(code, message) });
+  }
+
+  /** A pause made outside the app, as by the lock screen's own button. */
+  pauseFromOutside(): void {
+    this.pause();
   }
 
   /** A command from the notification, lock screen or headset. */

@@ -115,7 +115,9 @@ export class HtmlTrackPlayer implements TrackPlayer {
     const audio = this.audio;
     if (this.released || audio.readyState === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {
+      // A failing track answers the seek too; the failure itself arrives as an error event.
       audio.addEventListener('seeked', () => resolve(), { once: true });
+      audio.addEventListener('error', () => resolve(), { once: true });
       audio.currentTime = positionMs / 1000;
     });
   }
@@ -134,6 +136,7 @@ export class HtmlTrackPlayer implements TrackPlayer {
       durationMs: Number.isFinite(duration) ? Math.round(duration * 1000) : undefined,
       bufferedMs: Math.round(buffered * 1000),
       buffering: !audio.paused && audio.readyState < 3,
+      ended: audio.ended,
     };
   }
 

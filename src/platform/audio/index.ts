@@ -83,6 +83,7 @@ class ExpoTrackPlayer implements TrackPlayer {
       durationMs: status.isLoaded && status.duration > 0 && !status.isLive ? Math.round(status.duration * 1000) : undefined,
       bufferedMs: 0,
       buffering: status.isBuffering,
+      ended: status.didJustFinish,
     };
   }
 

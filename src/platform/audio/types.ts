@@ -16,6 +16,8 @@ export interface TrackStatus {
   bufferedMs: number;
   /** A load or a seek is waiting for data. */
   buffering: boolean;
+  /** The track has played to its end. */
+  ended: boolean;
 }
 
 /** A failure the player reported while loading or playing a track. */

@@ -98,6 +98,19 @@ describe('while playing', () => {
     expect(engine.processingState).toBe('idle');
   });
 
+  it('takes a pause made on the lock screen as a pause, and stops reporting the position', async () => {
+    await engine.setAudioSource(playlistOf(1), 0);
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(2_000);
+    player.pauseFromOutside();
+    expect(engine.playing).toBe(false);
+    expect(engine.playbackEvents$.value.updatePositionMs).toBe(2_000);
+    const positions: number[] = [];
+    engine.position$.subscribe((position) => positions.push(position));
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(positions).toEqual([]);
+  });
+
   it('opens another item at a position when seeking into it', async () => {
     await engine.setAudioSource(playlistOf(3), 0);
     await engine.seek(5_000, 2);

@@ -101,6 +101,9 @@ export interface EngineOptions {
   random?: () => number;
 }
 
+/** A platform player may take this long to report that it started after being told to play. */
+const OUTSIDE_PAUSE_GRACE_MS = 1_000;
+
 /** While playing, the position is reported at least this often. */
 export const POSITION_INTERVAL_MS = 100;
 
@@ -128,6 +131,7 @@ export class AudioPlayerEngine {
   private loop: LoopMode = 'off';
   private rate = 1;
   private wantsPlaying = false;
+  private playRequestedAt = Number.NEGATIVE_INFINITY;
   private processing: ProcessingState = 'idle';
   private loadGeneration = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -245,6 +249,7 @@ export class AudioPlayerEngine {
   async play(): Promise<void> {
     if (this.released) return;
     this.wantsPlaying = true;
+    this.playRequestedAt = Date.now();
     if (this.index !== undefined && (this.processing === 'idle' || this.processing === 'completed')) {
       // After a stop or the end of the queue the track is opened (or rewound) again.
       try {
@@ -376,6 +381,7 @@ export class AudioPlayerEngine {
     this.updateDuration();
     this.setProcessing('ready', false);
     if (this.wantsPlaying) {
+      this.playRequestedAt = Date.now();
       this.player.play();
       this.startTicker();
     }
@@ -397,11 +403,27 @@ export class AudioPlayerEngine {
   }
 
   private onTrackStatus(): void {
+    this.followOutsidePause();
     const changedDuration = this.updateDuration();
     if (this.processing === 'ready' || this.processing === 'buffering') {
       const next: ProcessingState = this.player.status().buffering ? 'buffering' : 'ready';
       if (next !== this.processing || changedDuration) this.setProcessing(next);
     }
+  }
+
+  /**
+   * The lock screen's own buttons pause the platform player without asking us; a player that has
+   * stopped while ready (not loading, not at its end, not just told to play) is taken as paused.
+   */
+  private followOutsidePause(): void {
+    if (!this.wantsPlaying || this.processing !== 'ready') return;
+    if (Date.now() - this.playRequestedAt < OUTSIDE_PAUSE_GRACE_MS) return;
+    const status = this.player.status();
+    if (status.playing || status.buffering || status.ended) return;
+    this.wantsPlaying = false;
+    this.stopTicker();
+    this.positions.next(status.positionMs);
+    this.publishEvent();
   }
 
   private updateDuration(): boolean {
@@ -419,6 +441,7 @@ export class AudioPlayerEngine {
     if (this.loop === 'one') {
       void this.seek(0).then(() => {
         if (this.released || !this.wantsPlaying) return;
+        this.playRequestedAt = Date.now();
         this.player.play();
         this.startTicker();
       });
