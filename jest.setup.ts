@@ -20,6 +20,7 @@ jest.mock('@sentry/react-native', () => ({
 }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 
+
 // Components drawn with the material library read the screen's insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('./src/platform/backPress', () => require('./src/platform/backPress/fake'));
@@ -27,3 +28,6 @@ jest.mock('./src/platform/orientation', () => require('./src/platform/orientatio
 jest.mock('./src/platform/urlLauncher', () => require('./src/platform/urlLauncher/fake'));
 jest.mock('./src/platform/shareSheet', () => require('./src/platform/shareSheet/fake'));
 jest.mock('./src/platform/fonts', () => require('./src/platform/fonts/fake'));
+jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
+jest.mock('./src/platform/cloudStorage', () => require('./src/platform/cloudStorage/fake'));
+jest.mock('./src/platform/connectivity', () => require('./src/platform/connectivity/fake'));

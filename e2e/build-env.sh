@@ -2,3 +2,10 @@
 # the stand-in servers under e2e/, on fixed loopback ports.
 export TAVO_TRACK_HOST="http://127.0.0.1:47801"
 export TAVO_RADIO_HOST="http://127.0.0.1:47801"
+# The storage section lists the stand-in bucket through the storage API's emulator mode.
+export TAVO_STORAGE_EMULATOR_HOST="127.0.0.1:47801"
+export TAVO_STORAGE_BUCKET="tavo-test.appspot.com"
+export TAVO_STORAGE_PROJECT_ID="tavo-test"
+export TAVO_STORAGE_SENDER_ID="100000000001"
+export TAVO_STORAGE_APP_ID="1:100000000001:android:0000000000000000"
+export TAVO_STORAGE_API_KEY="stand-in-key-not-a-secret"

@@ -24,3 +24,8 @@ export class ActiveAudioSectionCubit extends StateObject<ActiveAudioSectionState
     this.emit(new ActiveAudioSectionState(text ?? this.state.text));
   }
 }
+
+/** Marks which section owns the running handler; without a text the current mark stays. */
+export function setActiveAudioSection(activeSectionCubit: ActiveAudioSectionCubit, text?: string): void {
+  activeSectionCubit.setActiveAudioSection(text);
+}

@@ -1,0 +1,72 @@
+// The stand-in hosts answer as the real ones do for the calls the app makes: Range requests on
+// the track host, endless and failing radio streams, and the storage API through the Firebase SDK.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectStorageEmulator, getDownloadURL, getStorage, listAll, ref } from 'firebase/storage';
+
+import { FAILING_STATION, startStandIns, STORAGE_BUCKET, STORAGE_FILES } from '../stand-ins/server.mjs';
+import { UPLOADS } from '../stand-ins/tracks.mjs';
+
+let hosts;
+
+before(async () => {
+  hosts = await startStandIns({ port: 0 });
+});
+
+after(async () => {
+  await hosts?.close();
+});
+
+describe('track host', () => {
+  test('serves every configured file, whole or by range', async () => {
+    for (const name of ['Dua1.mp3', 'Dua15.mp3', 'Vol-11-full.mp3', 'Baarakallaahu-Lakumaa.mp3']) {
+      const whole = await fetch(`${hosts.url}${UPLOADS}${name}`);
+      assert.equal(whole.status, 200, name);
+      const bytes = Buffer.from(await whole.arrayBuffer());
+      assert.deepEqual([...bytes.subarray(0, 2)], [0xff, 0xfb], `${name} starts with an MP3 frame`);
+      const part = await fetch(`${hosts.url}${UPLOADS}${name}`, { headers: { range: 'bytes=1000-' } });
+      assert.equal(part.status, 206);
+      assert.equal(part.headers.get('content-range'), `bytes 1000-${bytes.length - 1}/${bytes.length}`);
+      assert.deepEqual(Buffer.from(await part.arrayBuffer()), bytes.subarray(1000));
+    }
+  });
+
+  test('answers an unknown file and an unsatisfiable range as such', async () => {
+    assert.equal((await fetch(`${hosts.url}${UPLOADS}Nothing.mp3`)).status, 404);
+    assert.equal((await fetch(`${hosts.url}${UPLOADS}Dua1.mp3`, { headers: { range: 'bytes=99999999-' } })).status, 416);
+  });
+});
+
+describe('radio host', () => {
+  test('streams a station without end and fails the failing one', async () => {
+    const live = await fetch(`${hosts.url}/radio/sakeenah`);
+    assert.equal(live.status, 200);
+    assert.equal(live.headers.get('content-length'), null);
+    const reader = live.body.getReader();
+    let received = 0;
+    while (received < 8000) received += (await reader.read()).value.length;
+    await reader.cancel();
+    assert.equal((await fetch(`${hosts.url}/radio/${FAILING_STATION}`)).status, 404);
+  });
+});
+
+describe('storage API', () => {
+  test('lists the bucket and gives download addresses that serve the files', async () => {
+    const app = initializeApp({ apiKey: 'test-key', projectId: 'tavo-test', storageBucket: STORAGE_BUCKET, appId: '1:1:web:1' }, 'stand-in-test');
+    try {
+      const storage = getStorage(app);
+      connectStorageEmulator(storage, '127.0.0.1', hosts.port);
+      const listing = await listAll(ref(ref(storage), '/'));
+      assert.deepEqual(listing.items.map((item) => item.fullPath), STORAGE_FILES);
+      const url = await getDownloadURL(ref(ref(storage), 'Dua2.mp3'));
+      assert.match(url, /\/v0\/b\/tavo-test\.appspot\.com\/o\/Dua2\.mp3\?alt=media&token=token-Dua2\.mp3$/);
+      const file = await fetch(url, { headers: { range: 'bytes=0-99' } });
+      assert.equal(file.status, 206);
+      await assert.rejects(getDownloadURL(ref(ref(storage), 'gone.mp3')), /object-not-found/);
+    } finally {
+      await deleteApp(app);
+    }
+  });
+});

@@ -1,0 +1,89 @@
+/** What the lock screen, the notification or the browser's media session shows for a track. */
+export interface NowPlaying {
+  title: string;
+  artist?: string;
+  album?: string;
+  artworkUri?: string;
+  /** A live stream: no duration, no seek bar. */
+  live: boolean;
+}
+
+export interface TrackStatus {
+  playing: boolean;
+  positionMs: number;
+  /** Absent until the track's length is known (always, for a live stream). */
+  durationMs: number | undefined;
+  bufferedMs: number;
+  /** A load or a seek is waiting for data. */
+  buffering: boolean;
+  /** The track has played to its end. */
+  ended: boolean;
+}
+
+/** A failure the player reported while loading or playing a track. */
+export class TrackPlayerFailure extends Error {
+  override readonly name = 'TrackPlayerFailure';
+
+  constructor(readonly code: string, message: string) {
+    super(message);
+  }
+}
+
+export type TrackPlayerEvent =
+  | { kind: 'status' }
+  | { kind: 'ended' }
+  | { kind: 'error'; failure: TrackPlayerFailure };
+
+/** The commands a notification, lock screen, headset or browser can send. */
+export type RemoteCommand =
+  | { kind: 'play' }
+  | { kind: 'pause' }
+  | { kind: 'stop' }
+  | { kind: 'next' }
+  | { kind: 'previous' }
+  | { kind: 'seek'; positionMs: number };
+
+/** One platform player that plays one track at a time; the playlist engine sits on top of it. */
+export interface TrackPlayer {
+  /** Resolves once the track can play; rejects with a `TrackPlayerFailure` when it cannot be opened. */
+  load(uri: string): Promise<void>;
+  play(): void;
+  pause(): void;
+  /** Pauses and rewinds; the track stays loaded. */
+  stop(): void;
+  seekTo(positionMs: number): Promise<void>;
+  setRate(rate: number): void;
+  status(): TrackStatus;
+  setNowPlaying(nowPlaying: NowPlaying | undefined): void;
+  /** Returns the function that ends the subscription. */
+  subscribe(listener: (event: TrackPlayerEvent) => void): () => void;
+  onRemoteCommand(listener: (command: RemoteCommand) => void): () => void;
+  /** Frees the platform player; nothing is reported after this. */
+  release(): void;
+}
+
+/** What the background audio service is started with, once per start. */
+export interface AudioServiceConfig {
+  resumeOnNotificationClick: boolean;
+  notificationChannelId: string;
+  notificationChannelName: string;
+  notificationChannelDescription: string | undefined;
+  notificationColour: string | undefined;
+  notificationIcon: string;
+  showNotificationBadge: boolean;
+  notificationClickOpensApp: boolean;
+  notificationOngoing: boolean;
+  leaveForegroundWhenPaused: boolean;
+  artworkDownscaleWidth: number | undefined;
+  artworkDownscaleHeight: number | undefined;
+  fastForwardIntervalMs: number;
+  rewindIntervalMs: number;
+  preloadArtwork: boolean;
+  browsableRootExtras: Record<string, unknown> | undefined;
+}
+
+export interface AudioPlatform {
+  /** Prepares the device for background playback; safe to call again. */
+  startService(config: AudioServiceConfig): Promise<void>;
+  createTrackPlayer(): TrackPlayer;
+}

@@ -1,0 +1,61 @@
+import { CloudStorageError, type CloudStorage, type StorageApp, type StorageAppOptions, type StorageConnection, type StorageItem } from './types';
+
+export * from './types';
+
+/** A bucket in memory. A file whose URL is an Error fails its fetch; `gate` holds a call back. */
+export class FakeStorageBucket {
+  files: { fullPath: string; url: string | Error }[] = [];
+  listFailure: Error | undefined;
+  listGate: Promise<void> | undefined;
+  urlGate: Promise<void> | undefined;
+  listCalls: string[] = [];
+  urlCalls: string[] = [];
+}
+
+export class FakeCloudStorage implements CloudStorage {
+  readonly bucket = new FakeStorageBucket();
+  readonly apps = new Map<string, { options: StorageAppOptions; connection: StorageConnection }>();
+  initializeCalls = 0;
+  /** When set, `getApp` fails with it instead of answering. */
+  lookupFailure: Error | undefined;
+
+  private appNamed(name: string): StorageApp {
+    const bucket = this.bucket;
+    return {
+      name,
+      async listAll(folderPath): Promise<StorageItem[]> {
+        bucket.listCalls.push(folderPath);
+        await bucket.listGate;
+        if (bucket.listFailure) throw bucket.listFailure;
+        return bucket.files.map(({ fullPath }) => ({ name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath }));
+      },
+      async downloadUrl(fullPath) {
+        bucket.urlCalls.push(fullPath);
+        await bucket.urlGate;
+        const file = bucket.files.find((f) => f.fullPath === fullPath);
+        if (!file) throw new CloudStorageError('storage/object-not-found', `No object at ${fullPath}`);
+        if (file.url instanceof Error) throw file.url;
+        return file.url;
+      },
+    };
+  }
+
+  getApp(name: string): StorageApp {
+    if (this.lookupFailure) throw this.lookupFailure;
+    if (!this.apps.has(name)) throw new CloudStorageError('no-app', `No app named ${name}`);
+    return this.appNamed(name);
+  }
+
+  initializeApp(options: StorageAppOptions, name: string, connection: StorageConnection): StorageApp {
+    this.initializeCalls++;
+    this.apps.set(name, { options, connection });
+    return this.appNamed(name);
+  }
+}
+
+export let cloudStorage = new FakeCloudStorage();
+
+export function resetCloudStorageForTesting(): FakeCloudStorage {
+  cloudStorage = new FakeCloudStorage();
+  return cloudStorage;
+}

@@ -1,0 +1,330 @@
+import { resetAudioPlatformForTesting, type FakeAudioPlatform, type FakeTrackPlayer } from '../../platform/audio/fake';
+import { SocketError } from '../../platform/connectivity/fake';
+import { setLogSinksForTesting } from '../../shell/log';
+import { ActiveAudioSectionCubit } from './activeAudioSection';
+import { PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler, PLAYER_ERROR, TRACK_ERROR, type AudioHandler } from './audioHandlers';
+import { MediaEntry } from './mediaEntry';
+import { PlayerErrorInfo } from './playerErrorInfo';
+import { PlatformCallError, PlayerLoadError } from './playlistEngine';
+import { AudioProcessingState, AudioServiceRepeatMode, AudioServiceShuffleMode, MediaAction } from './serviceTypes';
+
+type Kind = 'regular' | 'podcast' | 'radio';
+const KINDS = { regular: RegularAudioHandler, podcast: PodcastAudioHandler, radio: RadioAudioHandler };
+
+function entries(count: number): MediaEntry[] {
+  return Array.from({ length: count }, (_, i) => new MediaEntry({ id: `https://h/${i}.mp3`, title: `Track ${i}`, album: '', playable: true }));
+}
+
+let platform: FakeAudioPlatform;
+let activeSection: ActiveAudioSectionCubit;
+let printed: string[];
+let restoreLogs: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  platform = resetAudioPlatformForTesting();
+  activeSection = new ActiveAudioSectionCubit();
+  printed = [];
+  restoreLogs = setLogSinksForTesting({ print: (line) => printed.push(line) });
+});
+
+afterEach(() => {
+  restoreLogs();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function started(kind: Kind, count = 3, startIndex = 0): Promise<{ handler: AudioHandler; player: FakeTrackPlayer }> {
+  const handler = new KINDS[kind](activeSection, startIndex, entries(count));
+  await handler.setUpDone;
+  return { handler, player: platform.lastPlayer as FakeTrackPlayer };
+}
+
+function titles(list: readonly MediaEntry[]): string[] {
+  return list.map((e) => e.title);
+}
+
+/** The entry the engine is actually playing. */
+function playing(handler: AudioHandler): string | undefined {
+  const index = handler.player.currentIndex;
+  return index === undefined ? undefined : handler.player.audioSource?.children[index]?.tag.title;
+}
+
+describe('set-up and start-index retries', () => {
+  it.each(['regular', 'radio'] as const)('%s: a failing start index is retried from 0', async (kind) => {
+    platform.failLoading('https://h/2.mp3');
+    const { handler, player } = await started(kind, 3, 2);
+    expect(player.loads).toEqual(['https://h/2.mp3', 'https://h/0.mp3']);
+    expect(handler.player.currentIndex).toBe(0);
+    expect(handler.errorReports.value).toBeUndefined();
+  });
+
+  it.each(['regular', 'radio'] as const)('%s: tries the start index, then 0 to 5, and reports when all fail', async (kind) => {
+    for (const entry of entries(10)) platform.failLoading(entry.id);
+    const { handler, player } = await started(kind, 10, 7);
+    expect(player.loads.map((uri) => uri.match(/(\d+)\.mp3$/)?.[1])).toEqual(['7', '0', '1', '2', '3', '4', '5']);
+    expect(handler.errorReports.value).toBe(PLAYER_ERROR);
+    expect(PLAYER_ERROR).toMatchObject({ title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' });
+  });
+
+  it('podcast: prints a failing start and neither retries nor reports', async () => {
+    platform.failLoading('https://h/1.mp3', '404', 'Not found');
+    const { handler, player } = await started('podcast', 3, 1);
+    expect(player.loads).toEqual(['https://h/1.mp3']);
+    expect(printed).toEqual(['Error: (404) Not found']);
+    expect(handler.errorReports.value).toBeUndefined();
+  });
+
+  it('publishes the items as the queue and the start entry as the current one', async () => {
+    const { handler, player } = await started('regular', 3, 1);
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 2']);
+    expect(handler.mediaItem.value?.title).toBe('Track 1');
+    expect(player.nowPlaying).toMatchObject({ title: 'Track 1', live: false });
+  });
+});
+
+describe('published playback state', () => {
+  it('offers previous, pause or play, stop and next, with seek', async () => {
+    const { handler } = await started('regular');
+    await handler.play();
+    let state = handler.playbackState.value;
+    expect(state.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
+    expect(state.compactActionIndices).toEqual([0, 1, 3]);
+    expect([...state.systemActions]).toEqual([MediaAction.seek]);
+    expect(state).toMatchObject({ processingState: AudioProcessingState.ready, playing: true, queueIndex: 0, speed: 1 });
+    await handler.pause();
+    state = handler.playbackState.value;
+    expect(state.controls.map((c) => c.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+  });
+
+  it('shows repeat and shuffle as set', async () => {
+    const { handler } = await started('regular');
+    await handler.setRepeatMode(AudioServiceRepeatMode.group);
+    await handler.setShuffleMode(AudioServiceShuffleMode.all);
+    await handler.setSpeed(1.5);
+    expect(handler.player.loopMode).toBe('all');
+    expect(handler.playbackState.value).toMatchObject({
+      repeatMode: AudioServiceRepeatMode.all,
+      shuffleMode: AudioServiceShuffleMode.all,
+      speed: 1.5,
+    });
+  });
+});
+
+describe('under shuffle', () => {
+  // A start at 2 and a random source that never swaps give the shuffle indices [2, 0, 1].
+  async function shuffled(kind: Kind = 'regular'): Promise<AudioHandler> {
+    jest.spyOn(Math, 'random').mockReturnValue(0.99);
+    const { handler } = await started(kind, 3, 2);
+    await handler.setShuffleMode(AudioServiceShuffleMode.all);
+    expect(handler.player.shuffleIndices).toEqual([2, 0, 1]);
+    return handler;
+  }
+
+  it('publishes the queue in shuffle order and the entry that is playing', async () => {
+    const handler = await shuffled();
+    expect(titles(handler.queue.value)).toEqual(['Track 2', 'Track 0', 'Track 1']);
+    // Queue position 2 is playlist item 1.
+    await handler.skipToQueueItem(2);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(handler.player.currentIndex).toBe(1);
+    expect(handler.mediaItem.value?.title).toBe(playing(handler));
+    expect(handler.mediaItem.value?.title).toBe('Track 1');
+  });
+
+  it('puts artwork and duration on the entry that is playing', async () => {
+    const handler = await shuffled();
+    await handler.skipToQueueItem(2);
+    await jest.advanceTimersByTimeAsync(0);
+    await handler.customAction('loadBackgroundImage', { path: '/tmp/art.jpg' });
+    await handler.customAction('updateTrackDuration', { duration: 61_000 });
+    const updated = handler.queue.value.find((e) => e.title === 'Track 1');
+    expect(updated).toMatchObject({ artUri: '/tmp/art.jpg', duration: 61_000 });
+    expect(handler.mediaItem.value).toBe(updated);
+    expect(handler.queue.value.filter((e) => e.artUri !== undefined)).toHaveLength(1);
+  });
+});
+
+describe('commands', () => {
+  it('skips to a queue item only inside the queue', async () => {
+    const { handler, player } = await started('regular', 5);
+    await handler.skipToQueueItem(5);
+    await handler.skipToQueueItem(-1);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(player.loads).toEqual(['https://h/0.mp3']);
+    await handler.skipToQueueItem(4);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(handler.mediaItem.value?.title).toBe('Track 4');
+  });
+
+  it('skips to next and previous only when there is one', async () => {
+    const { handler } = await started('regular', 2);
+    await handler.skipToPrevious();
+    expect(handler.player.currentIndex).toBe(0);
+    await handler.skipToNext();
+    expect(handler.player.currentIndex).toBe(1);
+    await handler.skipToNext();
+    expect(handler.player.currentIndex).toBe(1);
+  });
+
+  it.each([
+    ['rewind at 4 s', 4_000, 'rewind', 0],
+    ['rewind at 30 s', 30_000, 'rewind', 20_000],
+    ['fast-forward 5 s before the end', 55_000, 'fastForward', 60_000],
+  ] as const)('%s', async (_name, from, command, to) => {
+    const { handler, player } = await started('regular');
+    await handler.seek(from);
+    await handler[command]();
+    expect(player.status().positionMs).toBe(to);
+  });
+
+  it('fails a relative seek on a live stream and keeps the position', async () => {
+    platform.liveUris.add('https://h/0.mp3');
+    const { handler, player } = await started('radio');
+    await handler.play();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await handler.pause();
+    await expect(handler.fastForward()).rejects.toThrow();
+    expect(player.status().positionMs).toBe(1_000);
+  });
+
+  it('adds and removes queue items in the playlist too', async () => {
+    const { handler } = await started('regular', 2);
+    const extra = new MediaEntry({ id: 'https://h/x.mp3', title: 'Extra', album: '', playable: true });
+    await handler.addQueueItem(extra);
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Extra']);
+    await handler.removeQueueItemAt(0);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(titles(handler.queue.value)).toEqual(['Track 1', 'Extra']);
+    expect(handler.player.audioSource?.children.map((s) => s.tag.title)).toEqual(['Track 1', 'Extra']);
+  });
+
+  it('takes the notification\'s and the browser\'s commands', async () => {
+    const { handler, player } = await started('regular', 2);
+    player.remote({ kind: 'next' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(handler.mediaItem.value?.title).toBe('Track 1');
+    player.remote({ kind: 'play' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(handler.playbackState.value.playing).toBe(true);
+  });
+
+  it.each(['regular', 'podcast', 'radio'] as const)('%s: stop marks the section stopped and publishes idle', async (kind) => {
+    const { handler, player } = await started(kind);
+    activeSection.setActiveAudioSection('/audio-1');
+    await handler.play();
+    await jest.advanceTimersByTimeAsync(2_000);
+    await handler.stop();
+    expect(activeSection.state.text).toBe('stopped');
+    expect(handler.playbackState.value).toMatchObject({ processingState: AudioProcessingState.idle, playing: false });
+    expect(player.status()).toMatchObject({ playing: false, positionMs: 0 });
+  });
+});
+
+describe('track errors', () => {
+  it.each(['regular', 'podcast'] as const)('%s: reports only the first failing track', async (kind) => {
+    const { handler, player } = await started(kind);
+    const reports: PlayerErrorInfo[] = [];
+    handler.errorReports$.subscribe((report) => reports.push(report));
+    player.failPlayback();
+    player.failPlayback();
+    expect(reports).toEqual([TRACK_ERROR]);
+    expect(TRACK_ERROR).toMatchObject({ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' });
+  });
+
+  it.each([
+    ['a platform-call error', new PlatformCallError('E', 'failed', 'https://h/0.mp3')],
+    ['a load error', new PlayerLoadError('404', 'Not found')],
+    ['a socket error', new SocketError('down')],
+  ])('regular: "handleError" with %s drops the failing track and reports again', async (_name, error) => {
+    const { handler, player } = await started('regular');
+    const reports: PlayerErrorInfo[] = [];
+    handler.errorReports$.subscribe((report) => reports.push(report));
+    await handler.play();
+    player.failPlayback();
+    await handler.customAction('handleError', { error });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(titles(handler.queue.value)).toEqual(['Track 1', 'Track 2']);
+    expect(handler.player.playing).toBe(false);
+    expect(handler.mediaItem.value?.title).toBe('Track 1');
+    platform.lastPlayer?.failPlayback();
+    expect(reports).toHaveLength(2);
+  });
+
+  it('regular: "handleError" with a player error report changes nothing', async () => {
+    const { handler, player } = await started('regular');
+    const reports: PlayerErrorInfo[] = [];
+    handler.errorReports$.subscribe((report) => reports.push(report));
+    player.failPlayback();
+    await handler.customAction('handleError', { error: handler.errorReports.value });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 2']);
+    expect(handler.player.audioSource?.length).toBe(3);
+    player.failPlayback();
+    expect(reports).toHaveLength(1);
+  });
+
+  it('radio: drops a station that fails on the platform side and waits paused', async () => {
+    const { handler, player } = await started('radio');
+    const events: string[] = [];
+    handler.customEvent.subscribe((event) => events.push(event));
+    await handler.play();
+    player.failPlayback();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(titles(handler.queue.value)).toEqual(['Track 1', 'Track 2']);
+    expect(events).toEqual(['TrackErrorEvent']);
+    expect(handler.player.playing).toBe(false);
+    expect(handler.errorReports.value).toBeUndefined();
+    // The switch is back on: the next failing station is dropped too.
+    platform.lastPlayer?.failPlayback();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(titles(handler.queue.value)).toEqual(['Track 2']);
+  });
+
+  it('radio: any other error drops nothing', async () => {
+    const { handler } = await started('radio');
+    handler.player.errors$.next(new Error('not from the platform'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 2']);
+  });
+});
+
+describe('custom actions', () => {
+  it.each([
+    ['regular', 'loadBackgroundImage', { path: 'file:///art.png' }, { artUri: 'file:///art.png' }],
+    ['radio', 'loadBackgroundImage', { path: 'file:///art.png' }, { artUri: 'file:///art.png' }],
+    ['podcast', 'loadBackgroundImage', { path: 'file:///art.png' }, undefined],
+    ['regular', 'updateTrackDuration', { duration: 90_500 }, { duration: 90_500 }],
+    ['podcast', 'updateTrackDuration', { duration: '90500' }, { duration: 90_500 }],
+    ['radio', 'updateTrackDuration', { duration: 90_500 }, undefined],
+    ['regular', 'updateTrackDuration', { duration: 'ninety' }, undefined],
+    ['regular', 'updateTrackDuration', undefined, undefined],
+    ['regular', 'something else', { path: 'x' }, undefined],
+  ] as const)('%s answers "%s" %j', async (kind, name, extras, change) => {
+    const { handler } = await started(kind);
+    const before = handler.queue.value;
+    await handler.customAction(name, extras);
+    if (change === undefined) {
+      expect(handler.queue.value).toBe(before);
+    } else {
+      expect(handler.queue.value[0]).toMatchObject(change);
+      expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
+      expect(handler.queue.value.slice(1)).toEqual(before.slice(1));
+    }
+  });
+
+  it.each(['regular', 'podcast', 'radio'] as const)('%s: "dispose" releases the player and leaves an idle state', async (kind) => {
+    const { handler, player } = await started(kind);
+    await handler.play();
+    await handler.customAction('dispose');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(player.released).toBe(true);
+    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.idle);
+    const published = handler.playbackState.value;
+    await handler.play();
+    await handler.skipToNext();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(handler.playbackState.value).toBe(published);
+    expect(player.loads).toHaveLength(1);
+  });
+});

@@ -1,0 +1,179 @@
+import { FakeAudioPlatform, type FakeTrackPlayer } from '../../platform/audio/fake';
+import { MediaEntry } from './mediaEntry';
+import { AudioPlayerEngine, AudioPlaylist, PlatformCallError, PlayerLoadError, uriSource, type PlaybackEvent } from './playlistEngine';
+
+function entry(n: number): MediaEntry {
+  return new MediaEntry({ id: `https://h/${n}.mp3`, title: `Track ${n}`, album: '', playable: true });
+}
+
+function playlistOf(count: number): AudioPlaylist {
+  return new AudioPlaylist(Array.from({ length: count }, (_, i) => uriSource(entry(i))));
+}
+
+let platform: FakeAudioPlatform;
+let player: FakeTrackPlayer;
+let engine: AudioPlayerEngine;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  platform = new FakeAudioPlatform();
+  player = platform.createTrackPlayer();
+  // A fixed "random" source makes the shuffle order known: [start, then the rest reversed].
+  engine = new AudioPlayerEngine(player, { random: () => 0 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('setting a playlist', () => {
+  it('opens the item at the start index', async () => {
+    await engine.setAudioSource(playlistOf(3), 2);
+    expect(player.loads).toEqual(['https://h/2.mp3']);
+    expect(engine.currentIndex$.value).toBe(2);
+    expect(engine.processingState).toBe('ready');
+  });
+
+  it('fails with the player load error when the start item cannot be opened', async () => {
+    platform.failLoading('https://h/1.mp3', '404', 'Not found');
+    const failure = engine.setAudioSource(playlistOf(3), 1);
+    await expect(failure).rejects.toBeInstanceOf(PlayerLoadError);
+    await expect(failure).rejects.toMatchObject({ code: '404' });
+    expect(engine.processingState).toBe('idle');
+  });
+});
+
+describe('while playing', () => {
+  it('reports the position at least every 100 ms, and the full length at completion', async () => {
+    platform.durations.set('https://h/0.mp3', 1_050);
+    await engine.setAudioSource(playlistOf(1), 0);
+    const positions: [number, number][] = [];
+    engine.position$.subscribe((position) => positions.push([Date.now(), position]));
+    const started = Date.now();
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(1_200);
+    const times = positions.map(([at]) => at - started);
+    times.reduce((previous, at) => {
+      expect(at - previous).toBeLessThanOrEqual(100);
+      return at;
+    }, 0);
+    expect(positions[positions.length - 1][1]).toBe(1_050);
+    expect(engine.processingState).toBe('completed');
+  });
+
+  it('moves on to the next item when one ends, at the set speed', async () => {
+    platform.durations.set('https://h/0.mp3', 1_000);
+    await engine.setAudioSource(playlistOf(2), 0);
+    await engine.setSpeed(2);
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(engine.currentIndex).toBe(1);
+    expect(player.loads).toEqual(['https://h/0.mp3', 'https://h/1.mp3']);
+    expect(player.rate).toBe(2);
+    expect(player.status().playing).toBe(true);
+  });
+
+  it.each([
+    ['off', 'completed', 1],
+    ['all', 'ready', 0],
+    ['one', 'ready', 1],
+  ] as const)('with loop %s, the last item ending leaves it %s at item %i', async (mode, state, index) => {
+    platform.durations.set('https://h/1.mp3', 1_000);
+    await engine.setAudioSource(playlistOf(2), 1);
+    await engine.setLoopMode(mode);
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(1_010);
+    expect(engine.processingState).toBe(state);
+    expect(engine.currentIndex).toBe(index);
+  });
+
+  it('reports a failure while playing as a platform-call error naming the address', async () => {
+    await engine.setAudioSource(playlistOf(2), 0);
+    const errors: unknown[] = [];
+    engine.errors$.subscribe((error) => errors.push(error));
+    await engine.play();
+    player.failPlayback('MEDIA_ERR_NETWORK', 'lost');
+    expect(errors).toEqual([expect.any(PlatformCallError)]);
+    expect(errors[0]).toMatchObject({ code: 'MEDIA_ERR_NETWORK', details: 'https://h/0.mp3' });
+    expect(engine.processingState).toBe('idle');
+  });
+
+  it('takes a pause made on the lock screen as a pause, and stops reporting the position', async () => {
+    await engine.setAudioSource(playlistOf(1), 0);
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(2_000);
+    player.pauseFromOutside();
+    expect(engine.playing).toBe(false);
+    expect(engine.playbackEvents$.value.updatePositionMs).toBe(2_000);
+    const positions: number[] = [];
+    engine.position$.subscribe((position) => positions.push(position));
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(positions).toEqual([]);
+  });
+
+  it('opens another item at a position when seeking into it', async () => {
+    await engine.setAudioSource(playlistOf(3), 0);
+    await engine.seek(5_000, 2);
+    expect(engine.currentIndex).toBe(2);
+    expect(player.status().positionMs).toBe(5_000);
+  });
+});
+
+describe('order of items', () => {
+  it.each([
+    ['in playlist order', 'off', false, 0, 1, undefined],
+    ['wrapping round with loop all', 'all', false, 2, 0, 1],
+    ['staying on the item with loop one', 'one', false, 1, 1, 1],
+    ['in shuffle order', 'off', true, 0, 2, undefined],
+  ] as const)('next and previous go %s', async (_name, loop, shuffle, at, next, previous) => {
+    await engine.setAudioSource(playlistOf(3), 0);
+    await engine.setLoopMode(loop);
+    await engine.setShuffleModeEnabled(shuffle);
+    await engine.seek(0, at);
+    expect(engine.nextIndex).toBe(next);
+    expect(engine.previousIndex).toBe(previous);
+  });
+
+  it('publishes the shuffled sequence, starting a reshuffle at the playing item', async () => {
+    await engine.setAudioSource(playlistOf(3), 1);
+    await engine.shuffle();
+    await engine.setShuffleModeEnabled(true);
+    const sequence = engine.sequenceState$.value;
+    expect(sequence?.shuffleIndices).toEqual([1, 2, 0]);
+    expect(sequence?.effectiveSequence.map((s) => s.tag.title)).toEqual(['Track 1', 'Track 2', 'Track 0']);
+  });
+
+  it('follows playlist edits: removing the playing item opens the one after it', async () => {
+    const playlist = playlistOf(3);
+    await engine.setAudioSource(playlist, 1);
+    await playlist.removeAt(1);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(engine.currentIndex).toBe(1);
+    expect(player.loads[player.loads.length - 1]).toBe('https://h/2.mp3');
+    expect(engine.sequenceState$.value?.sequence.map((s) => s.tag.title)).toEqual(['Track 0', 'Track 2']);
+  });
+});
+
+describe('a released engine', () => {
+  it('ignores commands and reports nothing more', async () => {
+    platform.durations.set('https://h/0.mp3', 1_000);
+    await engine.setAudioSource(playlistOf(2), 0);
+    await engine.play();
+    const events: PlaybackEvent[] = [];
+    const positions: number[] = [];
+    engine.playbackEvents$.subscribe((event) => events.push(event));
+    engine.position$.subscribe((position) => positions.push(position));
+    events.length = 0;
+    await engine.release();
+    await engine.play();
+    await engine.seek(0, 1);
+    await engine.setSpeed(2);
+    await engine.setAudioSource(playlistOf(1), 0);
+    player.failPlayback();
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(events).toEqual([]);
+    expect(positions).toEqual([]);
+    expect(player.released).toBe(true);
+    expect(player.loads).toEqual(['https://h/0.mp3']);
+  });
+});

@@ -1,0 +1,63 @@
+import { SocketError } from '../../platform/connectivity';
+import { TracksStatus } from '../../shell/model/enumerations';
+import { debugPrint, print } from '../../shell/log';
+import type { AudioPlayerCubit } from './audioPlayerState';
+import { PlayerErrorInfo } from './playerErrorInfo';
+import { TimeoutError } from './timeout';
+import { audioSourceFactoryForContentSource, radioSourceFactoryForContentSource } from './trackSources';
+
+function errorText(error: unknown): string {
+  return String(error);
+}
+
+function trackListErrorInfo(error: unknown): PlayerErrorInfo {
+  if (error instanceof TimeoutError) return new PlayerErrorInfo('Network error', 'Failed to get audio tracks. Is the device online?.');
+  if (error instanceof SocketError) return new PlayerErrorInfo('Network error', 'Failed to get audio track. Is the device online?.');
+  print(`Failed to load audio tracks -> ${errorText(error)}`);
+  return new PlayerErrorInfo('Error', 'There was an error while trying to open audio tracks.');
+}
+
+const RADIO_FAILURE = 'Failed to get radio links. Is the device online?';
+
+function radioErrorInfo(error: unknown): PlayerErrorInfo {
+  if (error instanceof TimeoutError || error instanceof SocketError) return new PlayerErrorInfo('Network error', RADIO_FAILURE);
+  debugPrint(errorText(error));
+  return new PlayerErrorInfo('Error', RADIO_FAILURE);
+}
+
+/** Loads a track-list or storage section's entries into the cubit's state. */
+export async function loadTrackList(cubit: AudioPlayerCubit, contentSource: unknown): Promise<void> {
+  try {
+    const source = audioSourceFactoryForContentSource(contentSource);
+    cubit.update({ tracksStatus: TracksStatus.tracksLoading });
+    const { data } = await source.loadMediaEntries();
+    if (data.length > 0) {
+      cubit.update({ tracksStatus: TracksStatus.tracksLoaded, tracks: data, selectedItem: data[0] });
+    } else {
+      cubit.update({
+        tracksStatus: TracksStatus.tracksEmpty,
+        errorInfo: new PlayerErrorInfo('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
+      });
+    }
+  } catch (error) {
+    cubit.update({ tracksStatus: TracksStatus.tracksError, errorInfo: trackListErrorInfo(error) });
+  }
+}
+
+/** Loads the radio section's stations; an unsupported source is the caller's error, not a state. */
+export async function loadRadioLinks(cubit: AudioPlayerCubit, contentSource: unknown): Promise<void> {
+  const source = radioSourceFactoryForContentSource(contentSource);
+  try {
+    const { data } = await source.loadMediaEntries();
+    if (data.length > 0) {
+      cubit.update({ tracksStatus: TracksStatus.tracksLoaded, tracks: data, selectedItem: data[0] });
+    } else {
+      cubit.update({
+        tracksStatus: TracksStatus.tracksEmpty,
+        errorInfo: new PlayerErrorInfo('No radio links found', 'No radio links have been added yet. Please, contact the developer.'),
+      });
+    }
+  } catch (error) {
+    cubit.update({ tracksStatus: TracksStatus.tracksError, errorInfo: radioErrorInfo(error) });
+  }
+}

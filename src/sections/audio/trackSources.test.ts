@@ -1,0 +1,303 @@
+import { resetCloudStorageForTesting, CloudStorageError, type FakeCloudStorage } from '../../platform/cloudStorage/fake';
+import { resetConnectivityForTesting, SocketError, type FakeConnectivity } from '../../platform/connectivity/fake';
+import { memoryStore, resetPreferencesForTesting } from '../../platform/preferences/fake';
+import {
+  ConfiguredTrack,
+  RadioContentSource,
+  RemoteStorageContentSource,
+  StorageProjectOptions,
+  TrackInfo,
+  TrackListContentSource,
+  UrlContentSource,
+} from '../../shell/model/contentSources';
+import { AudioSourceType, TracksStatus, type AudioSourceType as SourceType } from '../../shell/model/enumerations';
+import { setLogSinksForTesting } from '../../shell/log';
+import { storageListingCacheKey } from './remoteStorage';
+import { RecordingCubit } from './testing/recordingCubit';
+import { TimeoutError } from './timeout';
+import { loadRadioLinks, loadTrackList } from './trackLoaders';
+import {
+  audioSourceFactoryForContentSource,
+  ConfiguredTrackSource,
+  configuredTracksToMediaItems,
+  RadioLinkSource,
+  radioSourceFactoryForContentSource,
+  RemoteStorageTrackSource,
+} from './trackSources';
+
+const OPTIONS = new StorageProjectOptions(
+  'AIzaSyTESTKEY', 'null', 'null', 'tavo-project', 'tavo-project.appspot.com', '123456789012', '1:123456789012:android:abc123', 'null',
+);
+const storageSource = new RemoteStorageContentSource('/', OPTIONS);
+
+let storage: FakeCloudStorage;
+let network: FakeConnectivity;
+let printed: string[];
+let debugPrinted: string[];
+let restoreLogs: () => void;
+
+beforeEach(() => {
+  storage = resetCloudStorageForTesting();
+  network = resetConnectivityForTesting();
+  resetPreferencesForTesting();
+  printed = [];
+  debugPrinted = [];
+  restoreLogs = setLogSinksForTesting({ print: (line) => printed.push(line), debugPrint: (line) => debugPrinted.push(line) });
+});
+
+afterEach(() => {
+  restoreLogs();
+  jest.useRealTimers();
+});
+
+function track(sourceType: string, url: string, title?: string, artist?: string): ConfiguredTrack {
+  return new ConfiguredTrack(sourceType as SourceType, url, new TrackInfo(title, artist));
+}
+
+function storedFiles(...files: [string, string | Error][]): void {
+  storage.bucket.files = files.map(([fullPath, url]) => ({ fullPath, url }));
+}
+
+async function loaded(contentSource: unknown): Promise<RecordingCubit> {
+  const cubit = new RecordingCubit();
+  await loadTrackList(cubit, contentSource);
+  return cubit;
+}
+
+describe('configured tracks', () => {
+  it.each([
+    ['an asset keeps its untrimmed name as the fall-back title', track(AudioSourceType.assets, ' audio/dua.mp3 ', undefined, 'A'), 'asset:///audio/dua.mp3', 'dua.mp3 ', 'A'],
+    ['a network track trims its address', track(AudioSourceType.network, ' https://h/x/Dua1.mp3', 'Dua', 'Track 1'), 'https://h/x/Dua1.mp3', 'Dua', 'Track 1'],
+    ['an address without "/" is its own title', track(AudioSourceType.network, 'plain.mp3'), 'plain.mp3', 'plain.mp3', undefined],
+  ])('%s', (_name, configured, id, title, artist) => {
+    const [entry] = configuredTracksToMediaItems(new TrackListContentSource([configured]));
+    expect(entry).toMatchObject({ id, title, artist, album: '', playable: true, duration: undefined, artUri: undefined });
+  });
+
+  it('loads the list with the first track selected, after a loading state', async () => {
+    const cubit = await loaded(
+      new TrackListContentSource([track(AudioSourceType.network, 'https://h/1.mp3', 'One'), track(AudioSourceType.network, 'https://h/2.mp3', 'Two')]),
+    );
+    expect(cubit.states.map((s) => s.tracksStatus)).toEqual([TracksStatus.tracksLoading, TracksStatus.tracksLoaded]);
+    expect(cubit.state.tracks.map((t) => t.title)).toEqual(['One', 'Two']);
+    expect(cubit.state.selectedItem?.title).toBe('One');
+  });
+
+  it('fails the whole load on a track of an unknown kind', async () => {
+    const cubit = await loaded(new TrackListContentSource([track(AudioSourceType.network, 'https://h/1.mp3'), track('AudioSourceType.other', 'x')]));
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect(cubit.state.errorInfo).toMatchObject({ title: 'Error', message: 'There was an error while trying to open audio tracks.' });
+    expect(printed.join('\n')).toContain('Wrong audio type');
+  });
+
+  it('reports an empty list as no tracks', async () => {
+    const cubit = await loaded(new TrackListContentSource([]));
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
+    expect(cubit.state.errorInfo).toMatchObject({
+      title: 'No audio tracks found',
+      message: 'No audio tracks have been added yet. Please, contact the developer.',
+    });
+  });
+});
+
+describe('source factories', () => {
+  class SpecialTrackList extends TrackListContentSource {}
+
+  it.each([
+    ['a track list', new TrackListContentSource([]), ConfiguredTrackSource],
+    ['a storage folder', storageSource, RemoteStorageTrackSource],
+    ['a radio list, as a listing source', new RadioContentSource([]), RemoteStorageTrackSource],
+  ])('an audio section takes %s', (_name, source, kind) => {
+    expect(audioSourceFactoryForContentSource(source)).toBeInstanceOf(kind);
+  });
+
+  it.each([
+    ['a single station', new UrlContentSource('https://r/x', 'x'), 'Content source UrlContentSource is not supported for AudioPlayer.'],
+    ['nothing at all', undefined, 'Content source Null is not supported for AudioPlayer.'],
+  ])('an audio section refuses %s', (_name, source, message) => {
+    expect(() => audioSourceFactoryForContentSource(source)).toThrow(message);
+  });
+
+  it('an audio section refuses a kind derived from the track list, and shows it as an error state', async () => {
+    const cubit = await loaded(new SpecialTrackList([]));
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect(cubit.states).toHaveLength(1);
+  });
+
+  it('the radio section takes only a radio list', async () => {
+    expect(radioSourceFactoryForContentSource(new RadioContentSource([]))).toBeInstanceOf(RadioLinkSource);
+    expect(() => radioSourceFactoryForContentSource(storageSource)).toThrow(
+      'ContentSource RemoteStorageContentSource is not supported in radio activity.',
+    );
+    const cubit = new RecordingCubit();
+    await expect(loadRadioLinks(cubit, storageSource)).rejects.toThrow('is not supported in radio activity.');
+    expect(cubit.states).toEqual([]);
+  });
+});
+
+describe('radio links', () => {
+  it('turns stations into entries, trimming the address and dropping ".mp3" from the name', async () => {
+    const cubit = new RecordingCubit();
+    await loadRadioLinks(cubit, new RadioContentSource([UrlContentSource.fromUrl('https://r/radio/live.mp3 '), new UrlContentSource('https://r/b', 'b')]));
+    expect(cubit.states.map((s) => s.tracksStatus)).toEqual([TracksStatus.tracksLoaded]);
+    expect(cubit.state.tracks.map((t) => [t.id, t.title])).toEqual([['https://r/radio/live.mp3', 'live '], ['https://r/b', 'b']]);
+  });
+
+  it('gives an empty list as no radio links, without a loading state', async () => {
+    const cubit = new RecordingCubit();
+    await loadRadioLinks(cubit, new RadioContentSource([]));
+    expect(cubit.states).toHaveLength(1);
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
+    expect(cubit.state.errorInfo).toMatchObject({ title: 'No radio links found', message: 'No radio links have been added yet. Please, contact the developer.' });
+  });
+
+  it.each([
+    ['a time-out', new TimeoutError(20_000), 'Network error', false],
+    ['a socket error', new SocketError('No network connection detected'), 'Network error', false],
+    ['anything else', new Error('boom'), 'Error', true],
+  ])('maps %s to its error texts', async (_name, error, title, debugPrints) => {
+    jest.spyOn(RadioLinkSource.prototype, 'loadMediaEntries').mockRejectedValueOnce(error);
+    const cubit = new RecordingCubit();
+    await loadRadioLinks(cubit, new RadioContentSource([]));
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect(cubit.state.errorInfo).toMatchObject({ title, message: 'Failed to get radio links. Is the device online?' });
+    expect(debugPrinted.some((line) => line.includes('boom'))).toBe(debugPrints);
+  });
+});
+
+describe('storage folder', () => {
+  it('lists the bucket, titles files without ".mp3" and keeps the listing and each address', async () => {
+    storedFiles(['music/a.mp3.mp3', 'https://dl/a '], ['b.MP3', 'https://dl/b']);
+    const cubit = await loaded(storageSource);
+    expect(cubit.state.tracks.map((t) => [t.id, t.title, t.artist])).toEqual([['https://dl/a', 'a', undefined], ['https://dl/b', 'b.MP3', undefined]]);
+    expect(storage.bucket.listCalls).toEqual(['/']);
+    await Promise.resolve();
+    expect(storageListingCacheKey(storageSource)).toBe('AIzaSyTESTKEY/}');
+    expect(JSON.parse(memoryStore.items.get('AIzaSyTESTKEY/}') ?? 'null')).toEqual(['music/a.mp3.mp3', 'b.MP3']);
+    expect(JSON.parse(memoryStore.items.get('AIzaSyTESTKEYmusic/a.mp3.mp3') ?? 'null')).toBe('https://dl/a ');
+  });
+
+  it('replaces a kept listing in one write, never removing it first', async () => {
+    memoryStore.items.set('AIzaSyTESTKEY/}', JSON.stringify(['old.mp3']));
+    const removal = jest.spyOn(memoryStore, 'removeItem');
+    storedFiles(['new.mp3', 'https://dl/new']);
+    await loaded(storageSource);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(removal).not.toHaveBeenCalled();
+    expect(JSON.parse(memoryStore.items.get('AIzaSyTESTKEY/}') ?? 'null')).toEqual(['new.mp3']);
+  });
+
+  it('makes the named app once, from the project options, and finds it by name later', async () => {
+    storedFiles(['a.mp3', 'https://dl/a']);
+    await loaded(storageSource);
+    await loaded(storageSource);
+    expect(storage.initializeCalls).toBe(1);
+    expect(storage.apps.get('123456789012')?.options).toEqual({
+      apiKey: 'AIzaSyTESTKEY', appId: '1:123456789012:android:abc123', messagingSenderId: '123456789012', projectId: 'tavo-project',
+      storageBucket: 'tavo-project.appspot.com', authDomain: 'null', databaseURL: 'null', measurementId: 'null',
+    });
+  });
+
+  it('does not make an app when the lookup fails for another reason', async () => {
+    storage.lookupFailure = new CloudStorageError('app/invalid', 'broken');
+    const cubit = await loaded(storageSource);
+    expect(storage.initializeCalls).toBe(0);
+    expect(cubit.state.errorInfo).toMatchObject({ title: 'Error', message: 'There was an error while trying to open audio tracks.' });
+  });
+
+  describe('offline', () => {
+    it('loads as it last did from the kept listing and addresses', async () => {
+      storedFiles(['a.mp3', 'https://dl/a'], ['b.mp3', 'https://dl/b']);
+      const online = await loaded(storageSource);
+      await Promise.resolve();
+      network.connection = 'none';
+      const offline = await loaded(storageSource);
+      expect(offline.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+      expect(offline.state.tracks).toEqual(online.state.tracks);
+    });
+
+    it('without anything kept, shows the network error of a missing connection', async () => {
+      network.connection = 'none';
+      const cubit = await loaded(storageSource);
+      expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
+      expect(cubit.state.errorInfo).toMatchObject({ title: 'Network error', message: 'Failed to get audio track. Is the device online?.' });
+      expect(storage.bucket.listCalls).toEqual([]);
+    });
+  });
+
+  describe('a second address that cannot be fetched', () => {
+    beforeEach(() => storedFiles(['a.mp3', 'https://dl/a'], ['b.mp3', new CloudStorageError('storage/unauthorized', 'denied')], ['c.mp3', 'https://dl/c']));
+
+    it('fails the whole load when no address was kept for it', async () => {
+      const cubit = await loaded(storageSource);
+      expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
+      expect(storage.bucket.urlCalls).toEqual(['a.mp3', 'b.mp3']);
+    });
+
+    it('uses the kept address when there is one', async () => {
+      memoryStore.items.set('AIzaSyTESTKEYb.mp3', JSON.stringify('https://kept/b'));
+      const cubit = await loaded(storageSource);
+      expect(cubit.state.tracks.map((t) => t.id)).toEqual(['https://dl/a', 'https://kept/b', 'https://dl/c']);
+    });
+  });
+
+  describe('time-outs', () => {
+    const never = new Promise<void>(() => {});
+
+    it('gives up a listing after 20 s with the time-out texts', async () => {
+      jest.useFakeTimers();
+      storage.bucket.listGate = never;
+      const cubit = new RecordingCubit();
+      const load = loadTrackList(cubit, storageSource);
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoading);
+      await jest.advanceTimersByTimeAsync(1);
+      await load;
+      expect(cubit.state.errorInfo).toMatchObject({ title: 'Network error', message: 'Failed to get audio tracks. Is the device online?.' });
+    });
+
+    it('falls back to the kept listing when the listing is slow', async () => {
+      jest.useFakeTimers();
+      memoryStore.items.set('AIzaSyTESTKEY/}', JSON.stringify(['a.mp3']));
+      memoryStore.items.set('AIzaSyTESTKEYa.mp3', JSON.stringify('https://kept/a'));
+      storage.bucket.listGate = never;
+      const cubit = new RecordingCubit();
+      const load = loadTrackList(cubit, storageSource);
+      await jest.advanceTimersByTimeAsync(20_000);
+      await jest.advanceTimersByTimeAsync(3_000);
+      await load;
+      expect(cubit.state.tracks.map((t) => t.id)).toEqual(['https://kept/a']);
+    });
+
+    it('waits 3 s for each address in turn, each after its own connectivity check', async () => {
+      jest.useFakeTimers();
+      storedFiles(['a.mp3', 'https://dl/a'], ['b.mp3', 'https://dl/b']);
+      memoryStore.items.set('AIzaSyTESTKEYa.mp3', JSON.stringify('https://kept/a'));
+      memoryStore.items.set('AIzaSyTESTKEYb.mp3', JSON.stringify('https://kept/b'));
+      storage.bucket.urlGate = never;
+      const cubit = new RecordingCubit();
+      const load = loadTrackList(cubit, storageSource);
+      await jest.advanceTimersByTimeAsync(2_999);
+      expect(storage.bucket.urlCalls).toEqual(['a.mp3']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(storage.bucket.urlCalls).toEqual(['a.mp3', 'b.mp3']);
+      await jest.advanceTimersByTimeAsync(2_999);
+      expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoading);
+      await jest.advanceTimersByTimeAsync(1);
+      await load;
+      expect(network.checks).toBe(3);
+      expect(cubit.state.tracks.map((t) => t.id)).toEqual(['https://kept/a', 'https://kept/b']);
+    });
+
+    it('reports a slow address without a kept one as a time-out', async () => {
+      jest.useFakeTimers();
+      storedFiles(['a.mp3', 'https://dl/a']);
+      storage.bucket.urlGate = never;
+      const cubit = new RecordingCubit();
+      const load = loadTrackList(cubit, storageSource);
+      await jest.advanceTimersByTimeAsync(3_000);
+      await load;
+      expect(cubit.state.errorInfo).toMatchObject({ title: 'Network error', message: 'Failed to get audio tracks. Is the device online?.' });
+    });
+  });
+});
