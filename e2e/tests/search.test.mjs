@@ -1,27 +1,11 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../lib/browser.mjs';
-import { serveDirectory } from '../lib/static-server.mjs';
+import { openPhonePage } from '../lib/browser.mjs';
+import { MAIN_DASHBOARD, topPage, serveWebApp } from '../lib/web-app.mjs';
 
-const DIST = join(import.meta.dirname, '..', '..', 'dist-web');
-const MAIN_DASHBOARD = '/dashboard_1625731202_ec135ec8fa';
 const RADIO = '/radioplayer_1660347882_92e6f70af6';
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDirectory(DIST);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const topPage = (page, route) => page.getByTestId(`section-${route}`).last();
+const app = serveWebApp();
 
 async function openSearch(page) {
   const home = topPage(page, MAIN_DASHBOARD);
@@ -32,7 +16,7 @@ async function openSearch(page) {
 }
 
 test('a word typed into the home search lists its sections, and a hit opens its page', async () => {
-  const phone = await openPhonePage(browser, server.url);
+  const phone = await openPhonePage(app.browser, app.url);
   const { page } = phone;
   const { home, field } = await openSearch(page);
   await field.pressSequentially('radio');
@@ -47,7 +31,7 @@ test('a word typed into the home search lists its sections, and a hit opens its 
 });
 
 test('a word that matches nothing says so, and clearing it brings the tiles back', async () => {
-  const phone = await openPhonePage(browser, server.url);
+  const phone = await openPhonePage(app.browser, app.url);
   const { page } = phone;
   const { home, field } = await openSearch(page);
   await field.pressSequentially('zzzz');
@@ -62,7 +46,7 @@ test('a word that matches nothing says so, and clearing it brings the tiles back
 });
 
 test('back closes an open search before it leaves the page', async () => {
-  const phone = await openPhonePage(browser, server.url);
+  const phone = await openPhonePage(app.browser, app.url);
   const { page } = phone;
   const { home, field } = await openSearch(page);
   await field.pressSequentially('audio');

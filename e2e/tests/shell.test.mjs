@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../lib/browser.mjs';
-import { serveDirectory } from '../lib/static-server.mjs';
+import { openPhonePage } from '../lib/browser.mjs';
+import { MAIN_DASHBOARD, topPage, serveWebApp } from '../lib/web-app.mjs';
 
-const DIST = join(import.meta.dirname, '..', '..', 'dist-web');
-const MAIN_DASHBOARD = '/dashboard_1625731202_ec135ec8fa';
 const DUAS_DASHBOARD = '/dashboard_1660347898_e03351269f';
 const QIBLA = '/qibla_1660347859_8c1dd05917';
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDirectory(DIST);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** The page on top of the stack: the stack keeps pages below it in the document. */
-const topPage = (page, route) => page.getByTestId(`section-${route}`).last();
+const app = serveWebApp();
 
 async function tileLabels(page, route) {
   return topPage(page, route).locator('[data-testid^="dashboard-tile-"][role="button"]').evaluateAll((tiles) =>
@@ -32,7 +15,7 @@ async function tileLabels(page, route) {
 }
 
 test('the dashboard shows its tiles in item order, square per cell, and the gallery count', async () => {
-  const phone = await openPhonePage(browser, server.url);
+  const phone = await openPhonePage(app.browser, app.url);
   const { page } = phone;
   await page.getByTestId('dashboard-tile-1').waitFor();
   assert.deepEqual(await tileLabels(page, MAIN_DASHBOARD), ['Tavo Relim', 'Wallpapers', 'Duas', 'Qibla', 'Radio player']);
@@ -51,7 +34,7 @@ test('the dashboard shows its tiles in item order, square per cell, and the gall
 });
 
 test('the Duas tile opens the Duas dashboard with a back arrow and its two tiles, and back returns', async () => {
-  const phone = await openPhonePage(browser, server.url);
+  const phone = await openPhonePage(app.browser, app.url);
   const { page } = phone;
   await page.getByRole('button', { name: 'Duas', exact: true }).click();
   const duas = topPage(page, DUAS_DASHBOARD);
@@ -66,7 +49,7 @@ test('the Duas tile opens the Duas dashboard with a back arrow and its two tiles
 });
 
 test('the About action opens About with the version line and without an About action', async () => {
-  const phone = await openPhonePage(browser, server.url);
+  const phone = await openPhonePage(app.browser, app.url);
   const { page } = phone;
   await page.getByTestId('action-about').click();
   const about = topPage(page, '/about');
@@ -82,7 +65,7 @@ test('the About action opens About with the version line and without an About ac
 });
 
 test('a tile whose section is not built yet opens its frame with the section title', async () => {
-  const phone = await openPhonePage(browser, server.url);
+  const phone = await openPhonePage(app.browser, app.url);
   const { page } = phone;
   await page.getByRole('button', { name: 'Qibla', exact: true }).click();
   const qibla = topPage(page, QIBLA);

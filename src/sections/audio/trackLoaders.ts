@@ -2,6 +2,7 @@ import { SocketError } from '../../platform/connectivity';
 import { TracksStatus } from '../../shell/model/enumerations';
 import { debugPrint, print } from '../../shell/log';
 import type { AudioPlayerCubit } from './audioPlayerState';
+import type { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import { TimeoutError } from './timeout';
 import { audioSourceFactoryForContentSource, radioSourceFactoryForContentSource } from './trackSources';
@@ -25,39 +26,46 @@ function radioErrorInfo(error: unknown): PlayerErrorInfo {
   return new PlayerErrorInfo('Error', RADIO_FAILURE);
 }
 
-/** Loads a track-list or storage section's entries into the cubit's state. */
-export async function loadTrackList(cubit: AudioPlayerCubit, contentSource: unknown): Promise<void> {
+/** Loads entries into the cubit's state: loaded, empty with `empty`, or failed as `failure` says. */
+async function loadEntriesInto(
+  cubit: AudioPlayerCubit,
+  load: () => Promise<{ data: readonly MediaEntry[] }>,
+  empty: PlayerErrorInfo,
+  failure: (error: unknown) => PlayerErrorInfo,
+): Promise<void> {
   try {
-    const source = audioSourceFactoryForContentSource(contentSource);
-    cubit.update({ tracksStatus: TracksStatus.tracksLoading });
-    const { data } = await source.loadMediaEntries();
+    const { data } = await load();
     if (data.length > 0) {
       cubit.update({ tracksStatus: TracksStatus.tracksLoaded, tracks: data, selectedItem: data[0] });
     } else {
-      cubit.update({
-        tracksStatus: TracksStatus.tracksEmpty,
-        errorInfo: new PlayerErrorInfo('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
-      });
+      cubit.update({ tracksStatus: TracksStatus.tracksEmpty, errorInfo: empty });
     }
   } catch (error) {
-    cubit.update({ tracksStatus: TracksStatus.tracksError, errorInfo: trackListErrorInfo(error) });
+    cubit.update({ tracksStatus: TracksStatus.tracksError, errorInfo: failure(error) });
   }
+}
+
+/** Loads a track-list or storage section's entries into the cubit's state. */
+export async function loadTrackList(cubit: AudioPlayerCubit, contentSource: unknown): Promise<void> {
+  await loadEntriesInto(
+    cubit,
+    () => {
+      const source = audioSourceFactoryForContentSource(contentSource);
+      cubit.update({ tracksStatus: TracksStatus.tracksLoading });
+      return source.loadMediaEntries();
+    },
+    new PlayerErrorInfo('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
+    trackListErrorInfo,
+  );
 }
 
 /** Loads the radio section's stations; an unsupported source is the caller's error, not a state. */
 export async function loadRadioLinks(cubit: AudioPlayerCubit, contentSource: unknown): Promise<void> {
   const source = radioSourceFactoryForContentSource(contentSource);
-  try {
-    const { data } = await source.loadMediaEntries();
-    if (data.length > 0) {
-      cubit.update({ tracksStatus: TracksStatus.tracksLoaded, tracks: data, selectedItem: data[0] });
-    } else {
-      cubit.update({
-        tracksStatus: TracksStatus.tracksEmpty,
-        errorInfo: new PlayerErrorInfo('No radio links found', 'No radio links have been added yet. Please, contact the developer.'),
-      });
-    }
-  } catch (error) {
-    cubit.update({ tracksStatus: TracksStatus.tracksError, errorInfo: radioErrorInfo(error) });
-  }
+  await loadEntriesInto(
+    cubit,
+    () => source.loadMediaEntries(),
+    new PlayerErrorInfo('No radio links found', 'No radio links have been added yet. Please, contact the developer.'),
+    radioErrorInfo,
+  );
 }
