@@ -199,6 +199,31 @@ describe('commands', () => {
     expect(handler.player.audioSource?.children.map((s) => s.tag.title)).toEqual(['Track 1', 'Extra']);
   });
 
+  it('removing an entry before the playing one keeps the current entry an element of the queue', async () => {
+    const { handler } = await started('regular', 3, 1);
+    await handler.customAction('loadBackgroundImage', { path: '/tmp/art.jpg' });
+    await handler.removeQueueItemAt(0);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(titles(handler.queue.value)).toEqual(['Track 1', 'Track 2']);
+    expect(handler.queue.value).toContain(handler.mediaItem.value);
+    expect(handler.mediaItem.value).toMatchObject({ title: 'Track 1', artUri: '/tmp/art.jpg' });
+  });
+
+  it.each([
+    // Shuffle indices [2, 0, 1]: queue position 1 is playlist item 0.
+    ['in playlist order', false, 1, ['Track 0', 'Track 2'], ['Track 0', 'Track 2']],
+    ['in shuffle order', true, 1, ['Track 2', 'Track 1'], ['Track 1', 'Track 2']],
+  ])('removes the same entry from the queue and the playlist %s', async (_name, shuffle, index, queue, playlist) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.99);
+    const { handler } = await started('regular', 3, 2);
+    if (shuffle) await handler.setShuffleMode(AudioServiceShuffleMode.all);
+    await handler.removeQueueItemAt(index);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(titles(handler.queue.value)).toEqual(queue);
+    expect(handler.player.audioSource?.children.map((s) => s.tag.title)).toEqual(playlist);
+    expect(handler.mediaItem.value?.title).toBe(playing(handler));
+  });
+
   it('takes the notification\'s and the browser\'s commands', async () => {
     const { handler, player } = await started('regular', 2);
     player.remote({ kind: 'next' });

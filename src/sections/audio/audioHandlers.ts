@@ -295,8 +295,13 @@ export abstract class AudioHandlerBase {
 
   async removeQueueItemAt(index: number): Promise<void> {
     const queue = this.queue.value;
-    this.playlist.removeAt(index).catch(ignore);
+    // The queue index counts in shuffle order while shuffle is on; the playlist does not.
+    const item = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    if (item !== undefined) this.playlist.removeAt(item).catch(ignore);
     this.queue.next(without(queue, index));
+    // The edit may have moved the current index and published a current entry from the playlist's
+    // tags, which the list just published does not hold.
+    this.trackCurrentEntry(this.player.currentIndex);
   }
 
   protected abstract readonly customActions: ReadonlySet<string>;
