@@ -108,7 +108,21 @@ describe('while playing', () => {
     const positions: number[] = [];
     engine.position$.subscribe((position) => positions.push(position));
     await jest.advanceTimersByTimeAsync(1_000);
-    expect(positions).toEqual([]);
+    // Only where it rests, replayed to the late listener; nothing after.
+    expect(positions).toEqual([2_000]);
+  });
+
+  it.each([
+    ['paused', (e: AudioPlayerEngine) => e.pause(), 3_000],
+    ['stopped', (e: AudioPlayerEngine) => e.stop(), 0],
+  ] as const)('tells a listener that comes after playback was %s where it rests', async (_name, rest, expected) => {
+    await engine.setAudioSource(playlistOf(1), 0);
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(3_000);
+    await rest(engine);
+    const positions: number[] = [];
+    engine.position$.subscribe((position) => positions.push(position));
+    expect(positions).toEqual([expected]);
   });
 
   it('opens another item at a position when seeking into it', async () => {
@@ -164,6 +178,7 @@ describe('a released engine', () => {
     engine.playbackEvents$.subscribe((event) => events.push(event));
     engine.position$.subscribe((position) => positions.push(position));
     events.length = 0;
+    positions.length = 0;
     await engine.release();
     await engine.play();
     await engine.seek(0, 1);

@@ -120,7 +120,9 @@ export class AudioPlayerEngine {
   readonly sequenceState$ = new BehaviorSubject<SequenceState | undefined>(undefined);
   readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
   readonly remoteCommands$ = new Subject<RemoteCommand>();
-  private readonly positions = new Subject<number>();
+  // A listener that comes while playback rests (a page reopened on a paused track) must still
+  // learn where it rests, so the latest position is replayed.
+  private readonly positions = new BehaviorSubject<number>(0);
   readonly position$: Observable<number> = this.positions.asObservable();
 
   private playlist: AudioPlaylist | undefined;
@@ -282,6 +284,7 @@ export class AudioPlayerEngine {
     this.loadGeneration++;
     this.player.stop();
     this.stopTicker();
+    this.positions.next(this.position);
     this.setProcessing('idle', false);
     this.publishEvent();
   }
