@@ -116,8 +116,14 @@ export class HtmlTrackPlayer implements TrackPlayer {
     if (this.released || audio.readyState === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {
       // A failing track answers the seek too; the failure itself arrives as an error event.
-      audio.addEventListener('seeked', () => resolve(), { once: true });
-      audio.addEventListener('error', () => resolve(), { once: true });
+      // Whichever answers first takes the other listener with it, or every seek would leave one.
+      const settle = () => {
+        audio.removeEventListener('seeked', settle);
+        audio.removeEventListener('error', settle);
+        resolve();
+      };
+      audio.addEventListener('seeked', settle);
+      audio.addEventListener('error', settle);
       audio.currentTime = positionMs / 1000;
     });
   }
