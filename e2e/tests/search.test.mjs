@@ -60,3 +60,33 @@ test('back closes an open search before it leaves the page', async () => {
   phone.assertNoErrors();
   await phone.close();
 });
+
+test('after the search results are shown and hidden, the tiles come back where they were scrolled to', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const home = topPage(page, MAIN_DASHBOARD);
+  const grid = home.getByTestId('dashboard-grid');
+  await home.getByTestId('dashboard-tile-5').waitFor({ state: 'visible' });
+  // The shipped tiles just fit a tall phone; a shorter screen makes them scroll.
+  await page.setViewportSize({ width: 390, height: 600 });
+  await page.waitForFunction(() => {
+    const grid = document.querySelector('[data-testid="dashboard-grid"]');
+    return grid.scrollHeight > grid.clientHeight;
+  });
+  await grid.evaluate((node) => {
+    node.scrollTop = 200;
+  });
+  await page.waitForTimeout(200);
+  const scrolledTo = await grid.evaluate((node) => node.scrollTop);
+  assert.ok(scrolledTo > 0, 'the tiles scroll');
+  const { field } = await openSearch(page);
+  await field.pressSequentially('radio');
+  await home.getByText('Radio player', { exact: true }).last().waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await home.getByTestId('search-bar-clear').click();
+  await home.getByTestId('dashboard-tile-1').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  assert.equal(await grid.evaluate((node) => node.scrollTop), scrolledTo);
+  phone.assertNoErrors();
+  await phone.close();
+});
