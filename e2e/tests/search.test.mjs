@@ -36,6 +36,14 @@ test('a word that matches nothing says so, and clearing it brings the tiles back
   const { home, field } = await openSearch(page);
   await field.pressSequentially('zzzz');
   await home.getByText('No matches found').waitFor({ state: 'visible' });
+  // The field and the message draw in the app's own face, and the bar shows no focus ring of its own.
+  const drawn = await field.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { ring: style.outlineStyle === 'none' || style.outlineColor === 'rgba(0, 0, 0, 0)', font: style.fontFamily };
+  });
+  assert.deepEqual(drawn, { ring: true, font: 'Roboto_300Light' });
+  const message = await home.getByText('No matches found').evaluate((node) => getComputedStyle(node).fontFamily);
+  assert.equal(message, 'Roboto_300Light');
   await page.waitForTimeout(500);
   await phone.screenshot('search-no-matches');
   await home.getByTestId('search-bar-clear').click();
