@@ -18,6 +18,7 @@ import { useDrawerSlot, type DrawerSlot } from '../drawer/DrawerHost';
 import type { SearchState } from '../search/searchState';
 import { homeAppBarActions } from '../search/searchOpenAction';
 import { useAppShellBloc } from '../shellState/AppShellScope';
+import { useDashboardHeaderHeight } from '../animation/dashboardHeaderHeight';
 import { DashboardHeading, DashboardTile, GalleryDashboardTileView } from './DashboardTile';
 import { dashboardTiles, spanOf } from './dashboardTiles';
 import { placeTiles } from './staggeredGrid';
@@ -61,28 +62,45 @@ interface DashboardBodyProps {
 function DashboardBody({ config, theme, search, drawer }: DashboardBodyProps) {
   const appConfig = useAppConfig();
   const tiles = dashboardTiles(config, appConfig);
+  const expandedHeight = useDashboardHeaderHeight(useAppShellBloc());
   const [scrolled, setScrolled] = useState(false);
   return (
     <View style={styles.fill}>
-      <DashboardHeaderBar config={config} theme={theme} scrolled={scrolled} search={search} drawer={drawer} />
+      <DashboardHeaderBar
+        config={config}
+        theme={theme}
+        scrolled={scrolled}
+        expandedHeight={expandedHeight}
+        search={search}
+        drawer={drawer}
+      />
       <BodyOrSearchResults body={<DashboardTileGrid tiles={tiles} theme={theme} onScrolled={setScrolled} />} search={search} />
     </View>
   );
 }
 
-function DashboardHeaderBar({ config, theme, scrolled, search, drawer }: DashboardBodyProps & { scrolled: boolean }) {
+function DashboardHeaderBar({
+  config,
+  theme,
+  scrolled,
+  expandedHeight,
+  search,
+  drawer,
+}: DashboardBodyProps & { scrolled: boolean; expandedHeight: number }) {
   const navigator = useNavigatorState();
   const appConfig = useAppConfig();
   const shell = useAppShellBloc();
   const insets = useSafeAreaInsets();
-  const extent = TOOLBAR_HEIGHT + insets.top;
+  const minExtent = TOOLBAR_HEIGHT + insets.top;
+  // The header-height run ends where it starts, so both extents stay equal and the bar never grows.
+  const maxExtent = Math.max(insets.top + expandedHeight, minExtent);
   const elevation = headerElevation({
     elevation: barElevationFor(theme),
     forceElevated: scrolled,
     overlapsContent: scrolled,
     shrinkOffset: 0,
-    maxExtent: extent,
-    minExtent: extent,
+    maxExtent,
+    minExtent,
   });
   const showLeading = config.navigationMode !== 'none';
   const ownActions = dashboardBarActions(config.actions);

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DrawerScrollPosition, drawerRecord, type AppDrawer as AppDrawerRecord } from '../../app/content/drawer';
 import { ROUTES, sectionConfigFor } from '../../app/content/sections';
@@ -52,6 +53,14 @@ describe('AppDrawer', () => {
     const shown = screen.getAllByText(/^[A-Za-z ]+$/).map((node) => node.props.children);
     expect(shown).toEqual(['Tavo Relim', ...titles, 'About']);
     expect(within(screen.getByTestId('app-drawer-list')).queryByText('About')).toBeNull();
+  });
+
+  it('draws its header and rows in the bundled Roboto Light face, black and white as the drawer sets them', async () => {
+    await renderDrawer(record([entry(sectionConfigFor(ROUTES.radio))]));
+    const drawn = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(drawn('Tavo Relim')).toMatchObject({ fontFamily: 'Roboto_300Light', color: 'rgba(255, 255, 255, 1)' });
+    expect(drawn('Radio player')).toMatchObject({ fontFamily: 'Roboto_300Light', color: 'rgba(0, 0, 0, 1)' });
+    expect(drawn('About')).toMatchObject({ fontFamily: 'Roboto_300Light' });
   });
 
   it.each([

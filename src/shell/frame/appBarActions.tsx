@@ -4,7 +4,7 @@ import { Dimensions, Modal, Platform, Pressable, StyleSheet, View } from 'react-
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import type { AppBarAction, AppBarActionContext } from '../model/appBarAction';
-import { print } from '../log';
+import { reportTapFailure } from '../share/launchUrl';
 import { shareAppLink } from '../share/shareApp';
 import { toCssColour } from '../theme/colour';
 import { schemeMember, type AppTheme } from '../theme/themeData';
@@ -26,8 +26,8 @@ export const ShareAppAction: AppBarAction = Object.freeze({
   tooltip: 'Share',
   label: 'Share',
   onPress: (context: AppBarActionContext) => {
-    // Nobody waits on a tap; a sheet that fails is only printed.
-    shareAppLink(context).catch((error: unknown) => print(`Share failed -> ${String(error)}`));
+    // Nobody waits on a tap; a sheet that fails goes to crash reports like any uncaught error.
+    void shareAppLink(context).catch(reportTapFailure);
   },
 });
 

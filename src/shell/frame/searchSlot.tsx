@@ -19,8 +19,9 @@ export interface SectionSearch<S = unknown> {
 
 /**
  * Cross-fades between two children stacked from the top-left; `showSecond` picks the visible one.
- * Once a fade has finished, the faded-out child is taken out of the layout (kept mounted, so it
- * keeps its state) so that screen readers and taps only meet the visible one.
+ * Once a fade has finished, the faded-out child is put out of reach of taps and screen readers. The
+ * first child (the page's own content) stays laid out meanwhile, so that it comes back at the scroll
+ * position it had; the second is taken out of the layout (kept mounted, so it keeps its state).
  */
 export function CrossFade({ first, second, showSecond }: { first: ReactNode; second: ReactNode; showSecond: boolean }) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
@@ -39,8 +40,9 @@ export function CrossFade({ first, second, showSecond }: { first: ReactNode; sec
   return (
     <View style={styles.area}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: firstOpacity }, settled === true && gone]}
+        style={[StyleSheet.absoluteFill, { opacity: firstOpacity }]}
         pointerEvents={showSecond ? 'none' : 'auto'}
+        aria-hidden={settled === true}
       >
         {first}
       </Animated.View>

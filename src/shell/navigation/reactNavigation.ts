@@ -1,5 +1,5 @@
-import { StackActions, useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createContext, useContext, useMemo } from 'react';
+import { NavigationContext, StackActions, useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useMemo } from 'react';
 
 import { print } from '../log';
 import type { NavigatorState, PageRoute } from './appNavigator';
@@ -65,6 +65,16 @@ export function useNavigatorState(): NavigatorState {
   const navigation = useNavigation();
   const routeNames = useContext(RouteNamesContext);
   return useMemo(() => navigatorStateFor(navigation as unknown as StackHandle, routeNames), [navigation, routeNames]);
+}
+
+/**
+ * Whether the calling element's page is the one on top, asked at the moment it matters. Pages below
+ * stay mounted, so without this they would answer the back button for the page above them.
+ * Outside any navigator the element counts as on top.
+ */
+export function usePageFocus(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { CloseSearchEvent, SearchClosedState } from '../shellState/appShellBloc';
 import { useAppShellBloc } from '../shellState/AppShellScope';
 import { toCssColour, withOpacity } from '../theme/colour';
+import { themeTextStyle } from '../theme/textStyles';
 import { textColour, type AppTheme } from '../theme/themeData';
 import { MATERIAL_GLYPHS, MaterialGlyph } from './MaterialGlyph';
 
@@ -66,7 +67,7 @@ export function SearchBar({ onSearch, theme }: SearchBarProps) {
       <TextInput
         ref={input}
         testID="search-bar-field"
-        style={[styles.field, { color: ink }]}
+        style={[styles.field, themeTextStyle(theme, 'titleMedium'), { color: ink }]}
         value={text}
         onChangeText={change}
         placeholder="Search"
@@ -87,6 +88,7 @@ export function SearchBar({ onSearch, theme }: SearchBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  // The bar itself marks where the text goes; a focus ring inside it would only add noise.
-  field: { flex: 1, fontSize: 16, paddingVertical: 0, outlineWidth: 0 },
+  // The bar itself marks where the text goes; a focus ring inside it would only add noise. Browsers
+  // draw their own ring whatever its width, so it is made see-through instead.
+  field: { flex: 1, fontSize: 16, paddingVertical: 0, outlineWidth: 0, outlineColor: 'transparent' },
 });

@@ -1,5 +1,5 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, List, ProgressBar } from 'react-native-paper';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
 
 import type { SectionConfig } from '../model/sectionConfig';
 import { useStateObject } from '../state/useStateObject';
@@ -72,6 +72,7 @@ function Body({ state, variant, onOpenSection }: {
   );
 }
 
+/** In the theme's own text face, like the rows, rather than the system's. */
 function Centred({ text }: { readonly text: string }) {
   return (
     <View style={styles.centred} pointerEvents="none">

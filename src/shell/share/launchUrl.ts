@@ -16,18 +16,22 @@ export async function launchUrlOrThrow(address: string): Promise<void> {
 }
 
 /**
- * For taps that nobody waits on: a failure is sent to the crash-report client here, so it never
- * ends as an unhandled rejection. The user sees nothing.
+ * Ends the failure of a tap that nobody waits on: printed and sent to the crash-report client, as
+ * an uncaught one would be, without leaving an unhandled rejection. The user sees nothing.
  */
+export async function reportTapFailure(error: unknown): Promise<void> {
+  print(String(error instanceof Error ? error.message : error));
+  try {
+    await crashReportClient.captureException(error, error instanceof Error ? error.stack : undefined);
+  } catch (captureError) {
+    print(`Crash report failed -> ${String(captureError)}`);
+  }
+}
+
 export async function launchUrlReportingFailure(address: string): Promise<void> {
   try {
     await launchUrlOrThrow(address);
   } catch (error) {
-    print(String(error instanceof Error ? error.message : error));
-    try {
-      await crashReportClient.captureException(error, error instanceof Error ? error.stack : undefined);
-    } catch (captureError) {
-      print(`Crash report failed -> ${String(captureError)}`);
-    }
+    await reportTapFailure(error);
   }
 }

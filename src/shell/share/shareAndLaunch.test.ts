@@ -4,6 +4,7 @@ import { resetShareSheetForTesting } from '../../platform/shareSheet/fake';
 import { resetUrlLauncherForTesting } from '../../platform/urlLauncher/fake';
 import { setLogSinksForTesting } from '../log';
 import type { AppConfig } from '../../app/appConfig';
+import { ShareAppAction } from '../frame/appBarActions';
 import { launchUrlOrThrow, launchUrlReportingFailure } from './launchUrl';
 import { shareAppLink, sharePositionOrigin } from './shareApp';
 
@@ -22,6 +23,28 @@ describe('shareAppLink', () => {
         origin: undefined,
       },
     ]);
+  });
+
+  it('on iOS hands the sheet the pressed button to hang from, with its rectangle', async () => {
+    const sheet = resetShareSheetForTesting();
+    await shareAppLink({ appConfig, target: { ...button, _nativeTag: 42 } as typeof button, platform: 'ios' });
+    expect(sheet.shared).toEqual([
+      expect.objectContaining({ origin: { left: 300, top: 10, right: 348, bottom: 50 }, anchorNode: 42 }),
+    ]);
+  });
+
+  it('from the Share action, sends a failing sheet to the crash-report client instead of dropping it', async () => {
+    const sheet = resetShareSheetForTesting();
+    sheet.failure = new Error('The sheet is gone');
+    const crash = resetCrashReportsForTesting();
+    const restore = setLogSinksForTesting({ print: () => {} });
+    try {
+      ShareAppAction.onPress({ appConfig, navigate: () => {}, target: button });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      restore();
+    }
+    expect(crash.captured.map((c) => String(c.error))).toEqual(['Error: The sheet is gone']);
   });
 
   it.each([

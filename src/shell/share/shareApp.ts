@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { findNodeHandle, Platform } from 'react-native';
 
 import type { AppConfig } from '../../app/appConfig';
 import { shareSheet, type ShareOrigin } from '../../platform/shareSheet';
@@ -28,9 +28,20 @@ export function sharePositionOrigin(context: ShareContext): Promise<ShareOrigin 
   });
 }
 
+/** The native view an iPad sheet hangs from: the toolkit's sheet takes the view, not the rectangle. */
+function anchorNodeOf(context: ShareContext, origin: ShareOrigin | undefined): number | undefined {
+  if (!origin || !context.target) return undefined;
+  try {
+    return findNodeHandle(context.target as unknown as Parameters<typeof findNodeHandle>[0]) ?? undefined;
+  } catch {
+    // Not a drawn view: the sheet opens without an anchor rather than not at all.
+    return undefined;
+  }
+}
+
 export async function shareText(context: ShareContext, subject: string, text: string): Promise<void> {
   const origin = await sharePositionOrigin(context);
-  await shareSheet.shareText({ text, subject, origin });
+  await shareSheet.shareText({ text, subject, origin, anchorNode: anchorNodeOf(context, origin) });
 }
 
 /** The link is what the receiving app pastes; the sentence is the subject that mail apps use. */

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 import { addBackPressHook } from '../../platform/backPress';
+import { usePageFocus } from '../navigation/reactNavigation';
 import { useStateObject } from '../state/useStateObject';
 import { AppShellBloc, SearchOpenState, shellBackPressAnswer } from './appShellBloc';
 import { useOwnedStateObject } from './ownedStateObject';
@@ -21,12 +22,19 @@ export function useAppShellBloc(): AppShellBloc {
 
 /**
  * Installs the page's back-press answer while the component is mounted: with the search open a back
- * press closes it and the page stays; otherwise the navigator goes back as usual.
+ * press closes it and the page stays; otherwise the navigator goes back as usual. A page under
+ * another one is not asked.
  */
 export function useShellBackPress(bloc: AppShellBloc): void {
   const shown = useStateObject(bloc);
   const shownRef = useRef(shown);
+  const isPageFocused = usePageFocus();
+  const focusRef = useRef(isPageFocused);
   const hookRef = useRef<ReturnType<typeof addBackPressHook> | null>(null);
+
+  useEffect(() => {
+    focusRef.current = isPageFocused;
+  }, [isPageFocused]);
 
   useEffect(() => {
     shownRef.current = shown;
@@ -34,7 +42,8 @@ export function useShellBackPress(bloc: AppShellBloc): void {
   }, [shown]);
 
   useEffect(() => {
-    const hook = addBackPressHook(() => !shellBackPressAnswer(bloc, shownRef.current));
+    // Only the page on top answers: a search left open on a page below is not this press's business.
+    const hook = addBackPressHook(() => focusRef.current() && !shellBackPressAnswer(bloc, shownRef.current));
     hookRef.current = hook;
     hook.setArmed(shownRef.current instanceof SearchOpenState);
     return () => {

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import { activeBackPressHooks, pressBack, resetBackPressForTesting } from '../../platform/backPress/fake';
@@ -172,5 +173,52 @@ describe('the back button on a page', () => {
     expect(activeBackPressHooks()).toEqual([]);
     expect(shown.isClosed).toBe(true);
     expect(shown.state.focusNode.isDisposed).toBe(true);
+  });
+
+  it('leaves the press to the page on top while a page below still has its search open', async () => {
+    const shells: AppShellBloc[] = [];
+    function StackedPage() {
+      const shell = useAppShellBloc();
+      useEffect(() => {
+        shells.push(shell);
+      }, [shell]);
+      useShellBackPress(shell);
+      return <Text>page</Text>;
+    }
+    const pageAt = (focused: () => boolean) =>
+      ({ isFocused: focused }) as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    let homeOnTop = true;
+    await render(
+      <>
+        <NavigationContext.Provider value={pageAt(() => homeOnTop)}>
+          <AppShellScope>
+            <StackedPage />
+          </AppShellScope>
+        </NavigationContext.Provider>
+        <NavigationContext.Provider value={pageAt(() => !homeOnTop)}>
+          <AppShellScope>
+            <StackedPage />
+          </AppShellScope>
+        </NavigationContext.Provider>
+      </>,
+    );
+    const [home, section] = shells;
+    // A hit of the home search opened the section page; the home search stays open below it.
+    await act(async () => home.add(new OpenSearchEvent()));
+    homeOnTop = false;
+    let used = true;
+    await act(async () => {
+      used = pressBack();
+    });
+    expect(used).toBe(false);
+    expect(home.state).toBeInstanceOf(SearchOpenState);
+    expect(section.state).toBeInstanceOf(SearchClosedState);
+
+    homeOnTop = true;
+    await act(async () => {
+      used = pressBack();
+    });
+    expect(used).toBe(true);
+    expect(home.state).toBeInstanceOf(SearchClosedState);
   });
 });
