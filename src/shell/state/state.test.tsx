@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ContentSourceResponse } from '../model/contentSourceResponse';
@@ -73,6 +74,25 @@ describe('state objects', () => {
     await act(async () => counter.set('loaded', 6));
     expect(screen.getByText('loaded 6')).toBeTruthy();
     expect(draws).toBe(before + 1);
+  });
+
+  it('draws a state emitted after drawing but before the screen subscribed', async () => {
+    const counter = new Counter(new Status('initial', 0));
+    function Loader() {
+      useEffect(() => counter.set('loaded', 1), []);
+      return null;
+    }
+    function Screen() {
+      const state = useStateObject(counter);
+      return (
+        <>
+          <Text>{state.status}</Text>
+          <Loader />
+        </>
+      );
+    }
+    await render(<Screen />);
+    expect(screen.getByText('loaded')).toBeTruthy();
   });
 });
 

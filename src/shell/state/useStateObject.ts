@@ -11,13 +11,19 @@ interface StateView<S> {
 
 function viewOf<S>(object: StateObject<S>, rebuildWhen?: RebuildCondition<S>): StateView<S> {
   let shown = object.state;
+  const take = (next: S, onChange: () => void) => {
+    if (rebuildWhen && !rebuildWhen(shown, next)) return;
+    shown = next;
+    onChange();
+  };
   return {
-    subscribe: (onChange) =>
-      object.subscribe((next) => {
-        if (rebuildWhen && !rebuildWhen(shown, next)) return;
-        shown = next;
-        onChange();
-      }),
+    subscribe: (onChange) => {
+      const unsubscribe = object.subscribe((next) => take(next, onChange));
+      // Subscribing happens after drawing: a state emitted in between (by a child's effect, say)
+      // would otherwise never be drawn.
+      if (object.state !== shown) take(object.state, onChange);
+      return unsubscribe;
+    },
     snapshot: () => shown,
   };
 }
