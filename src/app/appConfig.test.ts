@@ -1,4 +1,4 @@
-import { checkStoreInfo, setStoreInfo, StoreInfoHolder } from './appConfig';
+import { checkStoreInfo, setStoreInfo, StoreInfoHolder } from '../model/appConfig';
 import { AppServices, createAppServices } from './appServices';
 import { BUILD_SETTING_VARIABLES, parseBundledBuildSettings, readBuildSettings, TEST_AD_UNITS } from './buildSettings';
 import { ROUTES } from './content/sections';

@@ -1,5 +1,5 @@
 import { openPreferences, type Preferences } from '../platform/preferences';
-import { OnceSlot } from './appConfig';
+import { OnceSlot } from '../model/appConfig';
 
 export interface DefaultUserInfo {
   readonly flag: boolean;

@@ -1,6 +1,6 @@
-import type { SectionDescriptor } from '../shell/model/sectionDescriptor';
-import type { AppTheme } from '../shell/theme/themeData';
-import type { AppConfig, CrashReportConfig, StoreInfo } from './appConfig';
+import type { SectionDescriptor } from '../model/sectionDescriptor';
+import type { AppTheme } from '../model/theme/themeData';
+import type { AppConfig, CrashReportConfig, StoreInfo } from '../model/appConfig';
 import type { AdNetwork, BannerAdPlacement, InterstitialAdPlacement } from './content/adPlacements';
 import type { AppDrawer } from './content/drawer';
 import type { ReportConfig } from './content/reportConfig';

@@ -4,7 +4,7 @@ import { resetFirebaseCoreForTesting, type FakeFirebaseCore } from '../platform/
 import { mountedRoots, resetRootViewForTesting } from '../platform/rootView/fake';
 import { setUpAdsAndReports } from '../services/ads/adsStartup';
 import { AnalyticsService } from '../services/analytics/analytics';
-import { debugPrint, developerLog, print, setLogSinksForTesting } from '../shell/log';
+import { debugPrint, developerLog, print, setLogSinksForTesting } from '../core/log';
 import { AppNavigator } from '../shell/navigation/appNavigator';
 import { AppRoot } from '../shell/root/AppRoot';
 import { main, resetStartupForTesting, tagEventWithActivity } from './startup';

@@ -1,8 +1,8 @@
-import { AudioSectionConfig, DashboardSectionConfig, GallerySectionConfig, RadioSectionConfig } from '../../shell/model/sectionConfig';
-import type { GalleryDashboardTile, TileStyle } from '../../shell/model/tiles';
-import { RadioContentSource, RemoteStorageContentSource, TrackListContentSource } from '../../shell/model/contentSources';
-import { AssetImage } from '../../shell/model/assets';
-import { valueEquals } from '../../shell/state/valueEquality';
+import { AudioSectionConfig, DashboardSectionConfig, GallerySectionConfig, RadioSectionConfig } from '../../model/sectionConfig';
+import type { GalleryDashboardTile, TileStyle } from '../../model/tiles';
+import { RadioContentSource, RemoteStorageContentSource, TrackListContentSource } from '../../model/contentSources';
+import { AssetImage } from '../../model/assets';
+import { valueEquals } from '../../core/valueEquality';
 import { ASSET_MODULES } from './assetModules';
 import { adNetworks, bannerPlacements, interstitialPlacements } from './adPlacements';
 import { drawerRecord } from './drawer';

@@ -1,11 +1,11 @@
-import type { SectionConfig } from '../../shell/model/sectionConfig';
+import type { SectionConfig } from '../../model/sectionConfig';
 import {
   DRAWER_COLOUR_SCHEME,
   DRAWER_TEXT_SET,
   type ColourScheme,
   type IconThemeData,
   type TextSet,
-} from '../../shell/theme/themeData';
+} from '../../model/theme/themeData';
 import { lazy } from './lazy';
 import { ROUTES, sectionConfigFor } from './sections';
 

@@ -1,4 +1,4 @@
-import { StorageProjectOptions } from '../../shell/model/contentSources';
+import { StorageProjectOptions } from '../../model/contentSources';
 import { buildSettings } from '../settings';
 import { lazy } from './lazy';
 

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { print } from '../../shell/log';
+import { print } from '../../core/log';
 import { FONT_FAMILIES } from './types';
 
 export { FONT_FAMILIES } from './types';

@@ -2,8 +2,8 @@ import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, type Observable
 
 import { audioPlatform, type RemoteCommand } from '../../platform/audio';
 import { SocketError } from '../../platform/connectivity';
-import { print } from '../../shell/log';
-import type { ActiveAudioSectionCubit } from './activeAudioSection';
+import { print } from '../../core/log';
+import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import type { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import {

@@ -1,9 +1,9 @@
 import { Subscription } from 'rxjs';
 
 import { resetAudioPlatformForTesting, type FakeAudioPlatform } from '../../platform/audio/fake';
-import { ActivePlayerStatus, AudioPlayerType } from '../../shell/model/enumerations';
-import { setLogSinksForTesting } from '../../shell/log';
-import { ActiveAudioSectionCubit } from './activeAudioSection';
+import { ActivePlayerStatus, AudioPlayerType } from '../../model/enumerations';
+import { setLogSinksForTesting } from '../../core/log';
+import { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import { PLAYER_ERROR, PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler } from './audioHandlers';
 import { AudioPlayerState } from './audioPlayerState';
 import {

@@ -1,9 +1,9 @@
 import { APP_ID } from '../../app/makeAppConfig';
 import { audioPlatform, type AudioServiceConfig } from '../../platform/audio';
-import { ActivePlayerStatus, AudioPlayerType } from '../../shell/model/enumerations';
-import { developerLog } from '../../shell/log';
-import type { ActiveAudioSectionCubit } from './activeAudioSection';
-import { setActiveAudioSection } from './activeAudioSection';
+import { ActivePlayerStatus, AudioPlayerType } from '../../model/enumerations';
+import { developerLog } from '../../core/log';
+import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
+import { setActiveAudioSection } from '../../shell/root/activeAudioSection';
 import { PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler, type AudioHandler } from './audioHandlers';
 import type { AudioPlayerCubit } from './audioPlayerState';
 import { MediaEntry } from './mediaEntry';

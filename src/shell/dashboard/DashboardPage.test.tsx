@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setStoreInfo, StoreInfoHolder } from '../../app/appConfig';
+import { setStoreInfo, StoreInfoHolder } from '../../model/appConfig';
 import { readBuildSettings } from '../../app/buildSettings';
 import { readContentTables } from '../../app/content';
 import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
 import { DashboardHeaderHeightController } from '../animation/dashboardHeaderHeight';
-import type { DashboardSectionConfig } from '../model/sectionConfig';
+import type { DashboardSectionConfig } from '../../model/sectionConfig';
 import { AppConfigContext } from '../root/contexts';
 import { SearchClosedState, SearchOpenState, type AppShellState } from '../shellState/appShellBloc';
 import { DashboardPage } from './DashboardPage';

@@ -2,12 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardSectionConfig } from '../model/sectionConfig';
-import type { TileElement } from '../model/tiles';
+import type { DashboardSectionConfig } from '../../model/sectionConfig';
+import type { TileElement } from '../../model/tiles';
 import { AppNavigator, navigateToSection } from '../navigation/appNavigator';
 import { useNavigatorState } from '../navigation/reactNavigation';
 import { SectionThemeContext, useAppConfig } from '../root/contexts';
-import type { AppTheme } from '../theme/themeData';
+import type { AppTheme } from '../../model/theme/themeData';
 import { AppBarView, TOOLBAR_HEIGHT } from '../frame/AppBarView';
 import { dashboardBarActions } from '../frame/appBarActions';
 import { barElevationFor, headerElevation } from '../frame/elevation';

@@ -2,10 +2,10 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { imageSource } from '../../app/content/assetSources';
-import type { GalleryDashboardTile, TileHeading, TileStyle } from '../model/tiles';
-import { toCssColour } from '../theme/colour';
+import type { GalleryDashboardTile, TileHeading, TileStyle } from '../../model/tiles';
+import { toCssColour } from '../../model/theme/colour';
 import { themeTextStyle, toTextStyle } from '../theme/textStyles';
-import { schemeMember, type AppTheme } from '../theme/themeData';
+import { schemeMember, type AppTheme } from '../../model/theme/themeData';
 
 function titleStyleOf(tile: TileStyle, theme: AppTheme) {
   if (tile.titleStyle) return toTextStyle(tile.titleStyle);

@@ -1,7 +1,7 @@
 import { sectionDescriptors, ROUTES } from '../../app/content/sections';
 import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
-import type { AppConfig } from '../../app/appConfig';
-import { DashboardSectionConfig } from '../model/sectionConfig';
+import type { AppConfig } from '../../model/appConfig';
+import { DashboardSectionConfig } from '../../model/sectionConfig';
 import { dashboardTiles, spanOf } from './dashboardTiles';
 import { placeTiles } from './staggeredGrid';
 

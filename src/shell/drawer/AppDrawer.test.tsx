@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { DrawerScrollPosition, drawerRecord, type AppDrawer as AppDrawerRecord } from '../../app/content/drawer';
 import { ROUTES, sectionConfigFor } from '../../app/content/sections';
-import { QiblaSectionConfig, type SectionConfig } from '../model/sectionConfig';
-import { buildAppTheme } from '../theme/themeData';
+import { QiblaSectionConfig, type SectionConfig } from '../../model/sectionConfig';
+import { buildAppTheme } from '../../model/theme/themeData';
 import { AppDrawer, pageDrawer } from './AppDrawer';
 import { fontAwesome5Name } from './SectionIcon';
 

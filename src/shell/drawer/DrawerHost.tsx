@@ -3,12 +3,12 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { SectionConfig } from '../model/sectionConfig';
+import type { SectionConfig } from '../../model/sectionConfig';
 import { AppNavigator, navigateToSectionFromDrawer, type NavigatorState } from '../navigation/appNavigator';
 import { useNavigatorState } from '../navigation/reactNavigation';
 import { useAppConfig } from '../root/contexts';
-import { toCssColour } from '../theme/colour';
-import type { AppTheme } from '../theme/themeData';
+import { toCssColour } from '../../model/theme/colour';
+import type { AppTheme } from '../../model/theme/themeData';
 import { AppDrawer, DRAWER_PANEL_WIDTH, pageDrawer } from './AppDrawer';
 
 /** The drawer of a page whose navigation mode is "drawer", with the button that opens it. */

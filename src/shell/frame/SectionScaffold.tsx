@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { checkStoreInfo, StoreInfoHolder } from '../../app/appConfig';
+import { checkStoreInfo, StoreInfoHolder } from '../../model/appConfig';
 import { imageSource } from '../../app/content/assetSources';
-import type { SectionConfig } from '../model/sectionConfig';
+import type { SectionConfig } from '../../model/sectionConfig';
 import { SectionThemeContext, useAppConfig } from '../root/contexts';
-import { toCssColour } from '../theme/colour';
-import type { AppTheme } from '../theme/themeData';
+import { toCssColour } from '../../model/theme/colour';
+import type { AppTheme } from '../../model/theme/themeData';
 import { sectionBarActions } from './appBarActions';
 import { barElevationFor } from './elevation';
 import { SectionAppBar } from './SectionAppBar';

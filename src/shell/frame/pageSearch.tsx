@@ -1,6 +1,6 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 
-import type { SectionConfig } from '../model/sectionConfig';
+import type { SectionConfig } from '../../model/sectionConfig';
 import { AppNavigator, navigateToSection } from '../navigation/appNavigator';
 import { useNavigatorState } from '../navigation/reactNavigation';
 import { useAppConfig } from '../root/contexts';
@@ -9,7 +9,7 @@ import { HomeSearchResultsView, SearchResultsView } from '../search/SearchResult
 import { showsSearchResults, type SearchState } from '../search/searchState';
 import { SectionSearchScope, useSectionSearch } from '../search/SectionSearchScope';
 import { AppShellScope } from '../shellState/AppShellScope';
-import type { AppTheme } from '../theme/themeData';
+import type { AppTheme } from '../../model/theme/themeData';
 import { TOOLBAR_HEIGHT } from './AppBarView';
 import type { SectionSearch } from './searchSlot';
 

@@ -1,4 +1,4 @@
-import { logUsageEvent } from '../../services/analytics/usageEvents';
+import { logUsageEvent } from '../../core/usageEvents';
 import { sectionConfigFor, ROUTES } from '../../app/content/sections';
 import {
   AppNavigator,
@@ -13,7 +13,7 @@ import {
   type ProceedStep,
 } from './appNavigator';
 
-jest.mock('../../services/analytics/usageEvents', () => ({ logUsageEvent: jest.fn(async () => {}) }));
+jest.mock('../../core/usageEvents', () => ({ logUsageEvent: jest.fn(async () => {}) }));
 
 const logged = jest.mocked(logUsageEvent);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

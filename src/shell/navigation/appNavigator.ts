@@ -1,5 +1,5 @@
-import { logUsageEvent } from '../../services/analytics/usageEvents';
-import type { SectionConfig } from '../model/sectionConfig';
+import { logUsageEvent } from '../../core/usageEvents';
+import type { SectionConfig } from '../../model/sectionConfig';
 
 /** A continuation that carries out a move. */
 export type ProceedStep = () => void;

@@ -1,8 +1,8 @@
 import { sectionDescriptors, ROUTES } from '../../app/content/sections';
 import { resetCrashReportsForTesting } from '../../platform/crashReports/fake';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
-import { ActiveAudioSectionCubit } from '../../sections/audio/activeAudioSection';
-import { logUsageEvent } from '../../services/analytics/usageEvents';
+import { ActiveAudioSectionCubit } from '../root/activeAudioSection';
+import { logUsageEvent } from '../../core/usageEvents';
 import { AppNavigator } from './appNavigator';
 import {
   CrashReportNavigationObserver,
@@ -14,7 +14,7 @@ import {
   type ObservedRoute,
 } from './routeObservers';
 
-jest.mock('../../services/analytics/usageEvents', () => ({ logUsageEvent: jest.fn(async () => {}) }));
+jest.mock('../../core/usageEvents', () => ({ logUsageEvent: jest.fn(async () => {}) }));
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const page = (key: string, name?: string): ObservedRoute => ({ key, name, isPageRoute: true });

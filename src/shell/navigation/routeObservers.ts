@@ -1,7 +1,7 @@
-import type { ActiveAudioSectionCubit } from '../../sections/audio/activeAudioSection';
+import type { ActiveAudioSectionCubit } from '../root/activeAudioSection';
 import type { DeviceOrientation, OrientationControl } from '../../platform/orientation';
 import type { CrashReportClient } from '../../platform/crashReports';
-import type { SectionConfig } from '../model/sectionConfig';
+import type { SectionConfig } from '../../model/sectionConfig';
 import { runNavigationInterceptors, type AppNavigator } from './appNavigator';
 
 /** A page on the app's navigator, as the observers see it. */

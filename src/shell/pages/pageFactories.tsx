@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import type { AppConfig } from '../../app/appConfig';
+import type { AppConfig } from '../../model/appConfig';
 import { AboutPage } from '../about/AboutPage';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import type {
@@ -12,8 +12,8 @@ import type {
   QiblaSectionConfig,
   RadioSectionConfig,
   SectionConfig,
-} from '../model/sectionConfig';
-import type { SectionDescriptor, SectionKind } from '../model/sectionDescriptor';
+} from '../../model/sectionConfig';
+import type { SectionDescriptor, SectionKind } from '../../model/sectionDescriptor';
 import { SectionFramePage } from './SectionFramePage';
 
 interface ConfigOfKind {

@@ -11,13 +11,13 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setStoreInfo, StoreInfoHolder, type AppConfig } from '../../app/appConfig';
+import { setStoreInfo, StoreInfoHolder, type AppConfig } from '../../model/appConfig';
 import type { AppServices } from '../../app/appServices';
 import * as crashReports from '../../platform/crashReports';
 import { useAppFonts } from '../../platform/fonts';
 import * as orientation from '../../platform/orientation';
-import { ActiveAudioSectionCubit } from '../../sections/audio/activeAudioSection';
-import type { SectionDescriptor } from '../model/sectionDescriptor';
+import { ActiveAudioSectionCubit } from './activeAudioSection';
+import type { SectionDescriptor } from '../../model/sectionDescriptor';
 import { AppNavigator } from '../navigation/appNavigator';
 import { forgetPageRoute, navigatorStateFor, observedStack, pageRouteFor, RouteNamesContext, UNNAMED_PAGE } from '../navigation/reactNavigation';
 import {
@@ -31,7 +31,7 @@ import {
   type RouteObserver,
 } from '../navigation/routeObservers';
 import { buildPage, buildRoutesMap } from '../pages/pageFactories';
-import { toCssColour } from '../theme/colour';
+import { toCssColour } from '../../model/theme/colour';
 import { toPaperTheme } from '../theme/paperTheme';
 import { ActiveAudioSectionContext, AppConfigContext, useAppConfig } from './contexts';
 

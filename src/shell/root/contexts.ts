@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { AppConfig } from '../../app/appConfig';
-import type { ActiveAudioSectionCubit } from '../../sections/audio/activeAudioSection';
-import type { AppTheme } from '../theme/themeData';
+import type { AppConfig } from '../../model/appConfig';
+import type { ActiveAudioSectionCubit } from './activeAudioSection';
+import type { AppTheme } from '../../model/theme/themeData';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const ActiveAudioSectionContext = createContext<ActiveAudioSectionCubit | null>(null);

@@ -1,5 +1,5 @@
 import { ROUTES, sectionConfigFor, sectionDescriptors } from '../../app/content/sections';
-import { setLogSinksForTesting } from '../log';
+import { setLogSinksForTesting } from '../../core/log';
 import { SearchResultItem, SectionSearchService, type SectionListSource, type SectionSearcher } from './searchSections';
 import { SearchFailed, SearchInitial, SearchLoaded, type SearchState } from './searchState';
 import { SectionSearchCubit } from './SectionSearchCubit';

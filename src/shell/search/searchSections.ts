@@ -1,8 +1,8 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
-import type { SectionConfig } from '../model/sectionConfig';
-import type { SectionDescriptor } from '../model/sectionDescriptor';
-import { valueEquals, type ValueObject } from '../state/valueEquality';
+import type { SectionConfig } from '../../model/sectionConfig';
+import type { SectionDescriptor } from '../../model/sectionDescriptor';
+import { valueEquals, type ValueObject } from '../../core/valueEquality';
 
 /** One hit of the section search. */
 export class SearchResultItem implements ValueObject {

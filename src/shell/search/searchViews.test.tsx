@@ -1,15 +1,15 @@
-import type { AppConfig } from '../../app/appConfig';
+import type { AppConfig } from '../../model/appConfig';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { ROUTES, sectionConfigFor, sectionDescriptors } from '../../app/content/sections';
-import { setLogSinksForTesting } from '../log';
+import { setLogSinksForTesting } from '../../core/log';
 import { AnimationController, type AnimationControllerOptions } from '../animation/AnimationController';
-import { QiblaSectionConfig, type SectionConfig } from '../model/sectionConfig';
-import { QiblaSectionDescriptor } from '../model/sectionDescriptor';
+import { QiblaSectionConfig, type SectionConfig } from '../../model/sectionConfig';
+import { QiblaSectionDescriptor } from '../../model/sectionDescriptor';
 import { AppShellBloc, OpenSearchEvent, SearchOpenState } from '../shellState/appShellBloc';
 import { AppShellScope, useAppShellBloc } from '../shellState/AppShellScope';
-import { buildAppTheme } from '../theme/themeData';
+import { buildAppTheme } from '../../model/theme/themeData';
 import { homeAppBarActions } from './searchOpenAction';
 import { SearchBarOverlay } from './SearchBarOverlay';
 import { searchResultTitle } from './searchResultTitle';

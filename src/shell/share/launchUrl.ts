@@ -1,6 +1,6 @@
 import { crashReportClient } from '../../platform/crashReports';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { print } from '../log';
+import { print } from '../../core/log';
 
 export class LaunchUrlError extends Error {
   constructor(readonly address: string) {

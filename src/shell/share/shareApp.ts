@@ -1,8 +1,8 @@
 import { findNodeHandle, Platform } from 'react-native';
 
-import type { AppConfig } from '../../app/appConfig';
+import type { AppConfig } from '../../model/appConfig';
 import { shareSheet, type ShareOrigin } from '../../platform/shareSheet';
-import type { MeasurableView } from '../model/appBarAction';
+import type { MeasurableView } from '../../model/appBarAction';
 
 /** Where a share starts: the app's record and the element the user pressed. */
 export interface ShareContext {

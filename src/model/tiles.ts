@@ -1,5 +1,5 @@
-import type { Colour } from '../theme/colour';
-import type { IconThemeData, TextStyleData } from '../theme/themeData';
+import type { Colour } from './theme/colour';
+import type { IconThemeData, TextStyleData } from './theme/themeData';
 import type { AssetImage } from './assets';
 import type { SectionConfig } from './sectionConfig';
 

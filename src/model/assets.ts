@@ -1,4 +1,4 @@
-import type { ValueObject } from '../state/valueEquality';
+import type { ValueObject } from '../core/valueEquality';
 
 /** A picture or file that ships with the app, named by its asset key. */
 export class AssetImage implements ValueObject {

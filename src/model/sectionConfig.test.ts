@@ -1,5 +1,5 @@
-import { ROUTES, sectionConfigFor } from '../../app/content/sections';
-import { valueEquals, valueHash } from '../state/valueEquality';
+import { ROUTES, sectionConfigFor } from '../app/content/sections';
+import { valueEquals, valueHash } from '../core/valueEquality';
 import { AssetImage, IconGlyph } from './assets';
 import { ConfiguredTrack, TrackInfo, TrackListContentSource, UrlContentSource } from './contentSources';
 import {

@@ -1,5 +1,5 @@
-import { StateObject } from '../../shell/state/StateObject';
-import type { ValueObject } from '../../shell/state/valueEquality';
+import { StateObject } from '../../core/StateObject';
+import type { ValueObject } from '../../core/valueEquality';
 
 /**
  * Which section owns the running audio handler: its route, "stopped" after that handler stopped,

@@ -1,5 +1,5 @@
-import type { AppTheme } from '../theme/themeData';
-import type { ValueObject } from '../state/valueEquality';
+import type { AppTheme } from './theme/themeData';
+import type { ValueObject } from '../core/valueEquality';
 import type { AppBarAction } from './appBarAction';
 import type { AssetImage, IconGlyph } from './assets';
 import type { ContentSource, RadioContentSource } from './contentSources';

@@ -1,4 +1,4 @@
-import type { ValueObject } from '../state/valueEquality';
+import type { ValueObject } from '../core/valueEquality';
 import type { AudioSourceType } from './enumerations';
 
 /**

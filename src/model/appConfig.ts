@@ -1,8 +1,8 @@
-import type { SectionDescriptor } from '../shell/model/sectionDescriptor';
-import type { AppTheme } from '../shell/theme/themeData';
-import type { AppDrawer } from './content/drawer';
-import type { BannerAdPlacement, InterstitialAdPlacement, AdNetwork } from './content/adPlacements';
-import type { ReportConfig } from './content/reportConfig';
+import type { SectionDescriptor } from './sectionDescriptor';
+import type { AppTheme } from './theme/themeData';
+import type { AppDrawer } from '../app/content/drawer';
+import type { BannerAdPlacement, InterstitialAdPlacement, AdNetwork } from '../app/content/adPlacements';
+import type { ReportConfig } from '../app/content/reportConfig';
 
 export interface CrashReportConfig {
   /** The id of the user that crash reports carry. */

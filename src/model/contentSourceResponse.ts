@@ -1,4 +1,4 @@
-import { textForm, valueHash, type ValueObject } from '../state/valueEquality';
+import { textForm, valueHash, type ValueObject } from '../core/valueEquality';
 
 /** What every content source answers; the sources fill `data` and leave `meta` empty. */
 export class ContentSourceResponse<D, M = undefined> implements ValueObject {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/appConfig';
+import type { AppConfig } from './appConfig';
 
 /**
  * One entry of an app bar: an icon button in the bar, and the row that stands for it in the
