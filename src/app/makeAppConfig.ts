@@ -1,9 +1,9 @@
 import type { SectionDescriptor } from '../model/sectionDescriptor';
 import type { AppTheme } from '../model/theme/themeData';
 import type { AppConfig, CrashReportConfig, StoreInfo } from '../model/appConfig';
-import type { AdNetwork, BannerAdPlacement, InterstitialAdPlacement } from './content/adPlacements';
-import type { AppDrawer } from './content/drawer';
-import type { ReportConfig } from './content/reportConfig';
+import type { AdNetwork, BannerAdPlacement, InterstitialAdPlacement } from '../model/adPlacements';
+import type { AppDrawer } from '../model/drawer';
+import type { ReportConfig } from '../model/reportConfig';
 import type { BuildSettings } from './buildSettings';
 
 export const APP_ID = 'com.tavo_relim_zororid';

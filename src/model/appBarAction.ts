@@ -1,4 +1,8 @@
-import type { AppConfig } from './appConfig';
+/** What an action needs to know of the app it runs in. */
+export interface AppIdentity {
+  readonly appName: string;
+  readonly appId: string;
+}
 
 /**
  * One entry of an app bar: an icon button in the bar, and the row that stands for it in the
@@ -18,7 +22,7 @@ export interface MeasurableView {
 export interface AppBarActionContext {
   /** Pushes a named route on the page's navigator. */
   readonly navigate: (route: string) => void;
-  readonly appConfig: AppConfig;
+  readonly appConfig: AppIdentity;
   /** The pressed button, or the bar for a menu row. */
   readonly target?: MeasurableView | null;
 }

@@ -1,8 +1,9 @@
+import type { AppIdentity } from './appBarAction';
 import type { SectionDescriptor } from './sectionDescriptor';
 import type { AppTheme } from './theme/themeData';
-import type { AppDrawer } from '../app/content/drawer';
-import type { BannerAdPlacement, InterstitialAdPlacement, AdNetwork } from '../app/content/adPlacements';
-import type { ReportConfig } from '../app/content/reportConfig';
+import type { AppDrawer } from './drawer';
+import type { BannerAdPlacement, InterstitialAdPlacement, AdNetwork } from './adPlacements';
+import type { ReportConfig } from './reportConfig';
 
 export interface CrashReportConfig {
   /** The id of the user that crash reports carry. */
@@ -21,7 +22,7 @@ export interface StoreInfo {
 }
 
 /** The one configuration record, made at start and never changed. Members in their fixed order. */
-export interface AppConfig {
+export interface AppConfig extends AppIdentity {
   readonly appName: string;
   readonly appVersion: string;
   readonly versionCode: number;

@@ -8,7 +8,7 @@ import {
   RadioSectionConfig,
   type SectionConfig,
 } from './sectionConfig';
-import type { TileElement } from './tiles';
+import type { TileElement } from './sectionConfig';
 
 export type SectionKind = 'about' | 'audio' | 'dashboard' | 'gallery' | 'qibla' | 'radio' | 'customPage';
 

@@ -1,5 +1,5 @@
 import { AudioSectionConfig, DashboardSectionConfig, GallerySectionConfig, RadioSectionConfig } from '../../model/sectionConfig';
-import type { GalleryDashboardTile, TileStyle } from '../../model/tiles';
+import type { GalleryDashboardTile, TileStyle } from '../../model/sectionConfig';
 import { RadioContentSource, RemoteStorageContentSource, TrackListContentSource } from '../../model/contentSources';
 import { AssetImage } from '../../model/assets';
 import { valueEquals } from '../../core/valueEquality';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScroll
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardSectionConfig } from '../../model/sectionConfig';
-import type { TileElement } from '../../model/tiles';
+import type { TileElement } from '../../model/sectionConfig';
 import { AppNavigator, navigateToSection } from '../navigation/appNavigator';
 import { useNavigatorState } from '../navigation/reactNavigation';
 import { SectionThemeContext, useAppConfig } from '../root/contexts';

@@ -2,7 +2,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { imageSource } from '../../app/content/assetSources';
-import type { GalleryDashboardTile, TileHeading, TileStyle } from '../../model/tiles';
+import type { GalleryDashboardTile, TileHeading, TileStyle } from '../../model/sectionConfig';
 import { toCssColour } from '../../model/theme/colour';
 import { themeTextStyle, toTextStyle } from '../theme/textStyles';
 import { schemeMember, type AppTheme } from '../../model/theme/themeData';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../model/appConfig';
 import type { DashboardSectionConfig } from '../../model/sectionConfig';
-import type { TileElement } from '../../model/tiles';
+import type { TileElement } from '../../model/sectionConfig';
 import { print } from '../../core/log';
 
 /**

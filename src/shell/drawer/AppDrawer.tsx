@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type Native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../../model/appConfig';
-import type { AppDrawer as AppDrawerRecord, DrawerDivider } from '../../app/content/drawer';
+import type { AppDrawer as AppDrawerRecord, DrawerDivider } from '../../model/drawer';
 import type { SectionConfig } from '../../model/sectionConfig';
 import { toCssColour } from '../../model/theme/colour';
 import { buildDrawerTheme, textColour, type AppTheme } from '../../model/theme/themeData';
