@@ -1,3 +1,4 @@
+import { APP_ID } from '../model/appBarAction';
 import type { SectionDescriptor } from '../model/sectionDescriptor';
 import type { AppTheme } from '../model/theme/themeData';
 import type { AppConfig, CrashReportConfig, StoreInfo } from '../model/appConfig';
@@ -6,7 +7,7 @@ import type { AppDrawer } from '../model/drawer';
 import type { ReportConfig } from '../model/reportConfig';
 import type { BuildSettings } from './buildSettings';
 
-export const APP_ID = 'com.tavo_relim_zororid';
+export { APP_ID };
 
 /** The tables of the content, read in the order that start-up reads them. */
 export interface ContentTables {

@@ -7,7 +7,6 @@ import { mountRoot } from '../platform/rootView';
 import { setUpAdsAndReports } from '../services/ads/adsStartup';
 import { AnalyticsService, startAnalyticsSession } from '../services/analytics/analytics';
 import { developerLog, print, silenceDebugPrint } from '../core/log';
-import { AppNavigator } from '../shell/navigation/appNavigator';
 import { AppRoot } from '../shell/root/AppRoot';
 import type { AppConfig } from '../model/appConfig';
 import { AppServices, createAppServices } from './appServices';
@@ -109,7 +108,7 @@ export function runAppAfterAdsSetUp(): void {
 export function launchApp(config: AppConfig, services: AppServices): void {
   firebaseCore
     .initializeDefaultApp()
-    .then(() => AppNavigator.instance.addInterceptor(AnalyticsService.instance))
+    .then(() => services.navigator.addInterceptor(AnalyticsService.instance))
     .catch((error: unknown) => {
       developerLog('Firebase init(analytics) failed');
       developerLog(String(error));

@@ -2,10 +2,14 @@
 export type UsageEventParameters = Readonly<Record<string, string>>;
 
 /**
- * Sends a "v3-" usage event to the analytics services. They are not part of this build yet, so
- * the event goes nowhere; callers never wait for it.
+ * Where "v3-" usage events go. The navigator and the ads log through it; the analytics service
+ * provides the real one. Callers never wait for an event to be delivered.
  */
-export async function logUsageEvent(name: string, parameters: UsageEventParameters): Promise<void> {
-  void name;
-  void parameters;
+export interface UsageEventLogger {
+  logUsageEvent(name: string, parameters: UsageEventParameters): Promise<void>;
 }
+
+/** Sends nothing: for builds and tests that have no usage-event service. */
+export const NO_USAGE_EVENTS: UsageEventLogger = Object.freeze({
+  logUsageEvent: async () => {},
+});

@@ -1,3 +1,6 @@
+/** The app's package name on both stores; the media notification's channel is named after it. */
+export const APP_ID = 'com.tavo_relim_zororid';
+
 /** What an action needs to know of the app it runs in. */
 export interface AppIdentity {
   readonly appName: string;

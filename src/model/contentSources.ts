@@ -63,12 +63,14 @@ export class StorageProjectOptions implements ValueObject {
     readonly messagingSenderId: string,
     readonly appId: string,
     readonly measurementId: string,
+    /** `host:port` of a local storage emulator, for tests; empty for the real service. */
+    readonly emulatorHost: string = '',
   ) {}
 
   props(): readonly unknown[] {
     return [
       this.apiKey, this.authDomain, this.databaseUrl, this.projectId, this.storageBucket,
-      this.messagingSenderId, this.appId, this.measurementId,
+      this.messagingSenderId, this.appId, this.measurementId, this.emulatorHost,
     ];
   }
 }

@@ -1,4 +1,4 @@
-import type { AppTheme } from './theme/themeData';
+import type { AppTheme , IconThemeData, TextStyleData } from './theme/themeData';
 import type { ValueObject } from '../core/valueEquality';
 import type { AppBarAction } from './appBarAction';
 import type { AssetImage, IconGlyph } from './assets';
@@ -7,7 +7,6 @@ import type { GridTileStyle, SearchType } from './enumerations';
 import { SearchType as SearchTypes } from './enumerations';
 import type { GalleryImageList } from './gallery';
 import type { Colour } from './theme/colour';
-import type { IconThemeData, TextStyleData } from './theme/themeData';
 
 export type NavigationMode = 'backButton' | 'drawer' | 'none' | 'null';
 

@@ -7,8 +7,7 @@ import {
   QiblaSectionConfig,
   RadioSectionConfig,
   type SectionConfig,
-} from './sectionConfig';
-import type { TileElement } from './sectionConfig';
+ TileElement } from './sectionConfig';
 
 export type SectionKind = 'about' | 'audio' | 'dashboard' | 'gallery' | 'qibla' | 'radio' | 'customPage';
 

@@ -25,8 +25,7 @@ import {
   RadioSectionConfig,
   type NavigationMode,
   type SectionCommon,
-} from '../../model/sectionConfig';
-import { insets, type TileElement, type TileHeading, type TileStyle } from '../../model/sectionConfig';
+ insets, type TileElement, type TileHeading, type TileStyle } from '../../model/sectionConfig';
 import type { Colour } from '../../model/theme/colour';
 import type { TextStyleData } from '../../model/theme/themeData';
 import { PUBLISHER } from './publisher';

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { ActivePlayerStatus, TracksStatus, type AudioPlayerType } from '../../model/enumerations';
 import type { ValueObject } from '../../core/valueEquality';
 import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
-import type { AudioHandlerHolder } from './audioService';
+import type { AudioHandlerHolder } from './handlerHolder';
 import type { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import type { LoopMode } from './playlistEngine';

@@ -1,4 +1,3 @@
-import { buildSettings } from '../../app/settings';
 import { CloudStorageError, cloudStorage, type StorageApp } from '../../platform/cloudStorage';
 import { connectivity, SocketError } from '../../platform/connectivity';
 import { openPreferences } from '../../platform/preferences';
@@ -50,7 +49,7 @@ export async function openStorageApp(source: RemoteStorageContentSource): Promis
         measurementId: options.measurementId,
       },
       name,
-      { emulatorHost: buildSettings().storage.emulatorHost },
+      { emulatorHost: options.emulatorHost },
     );
   }
 }

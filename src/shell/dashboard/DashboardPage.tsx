@@ -2,11 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardSectionConfig } from '../../model/sectionConfig';
-import type { TileElement } from '../../model/sectionConfig';
-import { AppNavigator, navigateToSection } from '../navigation/appNavigator';
+import type { DashboardSectionConfig , TileElement } from '../../model/sectionConfig';
+import { navigateToSection } from '../navigation/appNavigator';
 import { useNavigatorState } from '../navigation/reactNavigation';
-import { SectionThemeContext, useAppConfig } from '../root/contexts';
+import { SectionThemeContext, useAppConfig, useAppNavigator } from '../root/contexts';
 import type { AppTheme } from '../../model/theme/themeData';
 import { AppBarView, TOOLBAR_HEIGHT } from '../frame/AppBarView';
 import { dashboardBarActions } from '../frame/appBarActions';
@@ -124,6 +123,7 @@ function DashboardHeaderBar({
 
 function DashboardTileGrid({ tiles, theme, onScrolled }: { tiles: readonly TileElement[]; theme: AppTheme; onScrolled: (scrolled: boolean) => void }) {
   const navigator = useNavigatorState();
+  const appNavigator = useAppNavigator();
   const [width, setWidth] = useState(0);
   const [contentHeights, setContentHeights] = useState<readonly (number | undefined)[]>([]);
   const layout = useMemo(() => placeTiles(tiles.map(spanOf), width, COLUMNS, contentHeights), [tiles, width, contentHeights]);
@@ -145,7 +145,7 @@ function DashboardTileGrid({ tiles, theme, onScrolled }: { tiles: readonly TileE
               const place = layout.placements[i];
               const open = () => {
                 const section = tile.kind === 'tile' ? tile.section : tile.kind === 'galleryTile' ? tile.tile.section : undefined;
-                if (section) void navigateToSection(AppNavigator.instance, section, navigator);
+                if (section) void navigateToSection(appNavigator, section, navigator);
               };
               const testID = `dashboard-tile-${i}`;
               const position = { position: 'absolute' as const, left: place.left, top: place.top, width: place.width };

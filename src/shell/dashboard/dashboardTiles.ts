@@ -1,6 +1,5 @@
 import type { AppConfig } from '../../model/appConfig';
-import type { DashboardSectionConfig } from '../../model/sectionConfig';
-import type { TileElement } from '../../model/sectionConfig';
+import type { DashboardSectionConfig , TileElement } from '../../model/sectionConfig';
 import { print } from '../../core/log';
 
 /**

@@ -1,8 +1,7 @@
 import { findNodeHandle, Platform } from 'react-native';
 
-import type { AppIdentity } from '../../model/appBarAction';
+import type { AppIdentity , MeasurableView } from '../../model/appBarAction';
 import { shareSheet, type ShareOrigin } from '../../platform/shareSheet';
-import type { MeasurableView } from '../../model/appBarAction';
 
 /** Where a share starts: the app's record and the element the user pressed. */
 export interface ShareContext {
