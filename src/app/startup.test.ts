@@ -83,7 +83,7 @@ describe('start-up', () => {
     expect(order).toEqual(['ads begun after [init, ready]']);
     expect(crash.events).toEqual(['init', 'ready', 'scope']);
     expect(mountedRoots).toHaveLength(1);
-    expect(mountedRoots[0].type).toBe(AppRoot);
+    expect(mountedRoots[0]!.type).toBe(AppRoot);
   });
 
   it('does not mount the tree before the ads set-up has finished', async () => {

@@ -348,7 +348,10 @@ export abstract class AudioHandlerBase {
     const position = this.playingQueuePosition();
     if (position === undefined) return;
     const queue = [...this.queue.value];
-    const entry = change(queue[position]);
+    const playing = queue[position];
+    // The queue was cut below the playing position: there is no entry left to change.
+    if (!playing) return;
+    const entry = change(playing);
     queue[position] = entry;
     this.queue.next(queue);
     this.mediaItem.next(entry);

@@ -143,6 +143,8 @@ function DashboardTileGrid({ tiles, theme, onScrolled }: { tiles: readonly TileE
         {width > 0
           ? tiles.map((tile, i) => {
               const place = layout.placements[i];
+              // The layout places every tile it was given; a tile without a place is not drawn.
+              if (!place) return null;
               const open = () => {
                 const section = tile.kind === 'tile' ? tile.section : tile.kind === 'galleryTile' ? tile.tile.section : undefined;
                 if (section) void navigateToSection(appNavigator, section, navigator);

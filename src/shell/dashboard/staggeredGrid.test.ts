@@ -32,7 +32,7 @@ describe('placeTiles', () => {
   });
 
   it('gives a content-sized tile no height until it is measured', () => {
-    expect(placeTiles([{ columns: 2 }, { columns: 2, rows: 1 }], 100, 2).placements[1].top).toBe(0);
+    expect(placeTiles([{ columns: 2 }, { columns: 2, rows: 1 }], 100, 2).placements[1]!.top).toBe(0);
   });
 });
 

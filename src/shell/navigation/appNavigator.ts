@@ -57,7 +57,9 @@ async function walkInterceptors(
   const list = navigator.interceptors;
   const length = list.length;
   for (let i = 0; i < length; i++) {
-    await visit(list[i]);
+    const interceptor = list[i];
+    if (!interceptor || list.length !== length) throw new ConcurrentModificationError('the navigation interceptors');
+    await visit(interceptor);
     if (list.length !== length) throw new ConcurrentModificationError('the navigation interceptors');
   }
 }
@@ -66,7 +68,9 @@ function tellInterceptors(navigator: AppNavigator, section: SectionConfig): void
   const list = navigator.interceptors;
   const length = list.length;
   for (let i = 0; i < length; i++) {
-    list[i].didNavigate(section);
+    const interceptor = list[i];
+    if (!interceptor || list.length !== length) throw new ConcurrentModificationError('the navigation interceptors');
+    interceptor.didNavigate(section);
     if (list.length !== length) throw new ConcurrentModificationError('the navigation interceptors');
   }
 }

@@ -55,8 +55,9 @@ export function buildRoutesMap(sections: readonly SectionDescriptor[]): Readonly
   const routes = new Map<string, SectionDescriptor>();
   const length = sections.length;
   for (let i = 0; i < length; i++) {
-    routes.set(sections[i].config.route, sections[i]);
-    if (sections.length !== length) throw new Error('Concurrent modification during iteration: the section list');
+    const descriptor = sections[i];
+    if (!descriptor || sections.length !== length) throw new Error('Concurrent modification during iteration: the section list');
+    routes.set(descriptor.config.route, descriptor);
   }
   return routes;
 }

@@ -17,7 +17,7 @@ function scriptedSearcher() {
   const answer = (query: string) => {
     const at = pending.findIndex((p) => p.query === query);
     if (at < 0) throw new Error(`no search for ${query} is waiting`);
-    return pending.splice(at, 1)[0];
+    return pending.splice(at, 1)[0]!;
   };
   return { searcher, pending, answer };
 }
