@@ -1,6 +1,7 @@
 package expo.modules.systemsounds
 
 import android.Manifest
+import android.annotation.TargetApi
 import android.content.ContentValues
 import android.content.Context
 import android.content.Intent
@@ -67,6 +68,7 @@ class SystemSoundsModule : Module() {
     }
   }
 
+  @TargetApi(Build.VERSION_CODES.Q)
   private fun insertShared(context: Context, source: File, sound: SoundKind, values: ContentValues): Uri {
     val resolver = context.contentResolver
     values.put(MediaStore.MediaColumns.RELATIVE_PATH, sound.directory)
