@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 const appId = 'com.tavo_relim_zororid';
+/** The main theme's bar colour (a test holds the two together). */
+export const WEB_THEME_COLOUR = '#a7a101';
 // Apple bundle identifiers allow only letters, digits, "-" and ".", so the underscores of the
 // Android package become dashes on iOS.
 const iosBundleIdentifier = appId.replace(/_/g, '-');
@@ -71,6 +73,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       name: 'Tavo Relim',
       shortName: 'Tavo Relim',
+      // The tab shows the app's icon, and the browser's frame takes the app bar's colour.
+      favicon: './assets/app/icon.png',
+      themeColor: WEB_THEME_COLOUR,
       bundler: 'metro',
       output: 'single',
     },

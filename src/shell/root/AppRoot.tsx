@@ -2,6 +2,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   createNavigationContainerRef,
+  useNavigation,
   useRoute,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
@@ -16,6 +17,7 @@ import type { CrashReportClient } from '../../platform/crashReports';
 import { useAppFonts } from '../../platform/fonts';
 import type { OrientationControl } from '../../platform/orientation';
 import type { SectionDescriptor } from '../../model/sectionDescriptor';
+import { appLinking } from '../navigation/linking';
 import { forgetPageRoute, navigatorStateFor, observedStack, pageRouteFor, RouteNamesContext, UNNAMED_PAGE } from '../navigation/reactNavigation';
 import {
   CrashReportNavigationObserver,
@@ -73,6 +75,11 @@ function UnnamedPageScreen() {
   const pageId = (params as { pageId?: string } | undefined)?.pageId ?? '';
   useEffect(() => () => forgetPageRoute(pageId), [pageId]);
   const route = pageRouteFor(pageId);
+  // A reload or a forward step brings back the address of a page whose content is gone.
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!route && navigation.canGoBack()) navigation.goBack();
+  }, [route, navigation]);
   return <>{route ? route.render() : null}</>;
 }
 
@@ -93,6 +100,7 @@ export function AppRoot({ config, services }: AppRootProps) {
   const routes = useMemo(() => buildRoutesMap(config.sections), [config]);
   const routeNames = useMemo(() => new Set(routes.keys()), [routes]);
   const screens = useMemo(() => [...routes].map(([name, descriptor]) => ({ name, component: sectionScreen(descriptor) })), [routes]);
+  const linking = useMemo(() => appLinking(config.startRoute, routeNames), [config, routeNames]);
   const observers = useMemo(() => rootObservers(config, services), [config, services]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const navigationTheme = useMemo<NavigationTheme>(
@@ -120,6 +128,7 @@ export function AppRoot({ config, services }: AppRootProps) {
               <NavigationContainer
                 ref={navigatorKey}
                 theme={navigationTheme}
+                linking={linking}
                 documentTitle={{ formatter: () => config.appName }}
                 onReady={reportStackChange}
                 onStateChange={reportStackChange}

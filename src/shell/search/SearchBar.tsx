@@ -7,6 +7,7 @@ import { useAppShellBloc } from '../shellState/AppShellScope';
 import { toCssColour, withOpacity } from '../../model/theme/colour';
 import { themeTextStyle } from '../theme/textStyles';
 import { textColour, type AppTheme } from '../../model/theme/themeData';
+import { useRevealStand } from '../animation/SearchBarReveal';
 import { MATERIAL_GLYPHS, MaterialGlyph } from './MaterialGlyph';
 
 export interface SearchBarProps {
@@ -22,12 +23,25 @@ export function SearchBar({ onSearch, theme }: SearchBarProps) {
   const input = useRef<TextInput>(null);
   const searchCleared = useEffectEvent(() => onSearch(''));
 
+  // The field takes the focus once its box has opened: focused while the box still grows, the
+  // browser scrolls the clipping box to show it, and the bar jumps when the reveal ends.
+  const opened = useRevealStand() === 'open';
+  const openedRef = useRef(opened);
   const focusNode = bloc.state.focusNode;
   useEffect(() => {
     const field = input.current;
     if (!field) return;
-    return focusNode.attach({ focus: () => field.focus(), blur: () => field.blur() });
+    return focusNode.attach({
+      focus: () => {
+        if (openedRef.current) field.focus();
+      },
+      blur: () => field.blur(),
+    });
   }, [focusNode]);
+  useEffect(() => {
+    openedRef.current = opened;
+    if (opened && focusNode.hasFocusRequest) input.current?.focus();
+  }, [opened, focusNode]);
 
   // Closing the bar, by whatever means, empties it and the search with it.
   useEffect(
@@ -59,6 +73,7 @@ export function SearchBar({ onSearch, theme }: SearchBarProps) {
     <View style={styles.bar}>
       <IconButton
         testID="search-bar-clear"
+        accessibilityLabel="Close search"
         onPress={clearAndClose}
         icon={({ size }) => (
           <MaterialGlyph codePoint={MATERIAL_GLYPHS.back} size={size} color={iconColour} mirrored={I18nManager.isRTL} />
@@ -79,6 +94,7 @@ export function SearchBar({ onSearch, theme }: SearchBarProps) {
       />
       <IconButton
         testID="search-bar-close"
+        accessibilityLabel="Search"
         onPress={close}
         icon={({ size }) => <MaterialGlyph codePoint={MATERIAL_GLYPHS.search} size={size} color={iconColour} />}
       />
@@ -90,5 +106,6 @@ const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   // The bar itself marks where the text goes; a focus ring inside it would only add noise. Browsers
   // draw their own ring whatever its width, so it is made see-through instead.
-  field: { flex: 1, fontSize: 16, paddingVertical: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  // A text field's own minimum width would push the buttons out of a narrow bar.
+  field: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 0, outlineWidth: 0, outlineColor: 'transparent' },
 });
