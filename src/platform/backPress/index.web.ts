@@ -44,7 +44,8 @@ function setEscapeArmed(handler: BackPressHandler, armed: boolean): void {
   if (!armed && at >= 0) armedHooks.splice(at, 1);
   if (!escapeListening && armedHooks.length > 0) {
     escapeListening = true;
-    window.addEventListener('keydown', onKeyDown);
+    // Text fields stop their key events on the way up, so the key is taken on its way down.
+    window.addEventListener('keydown', onKeyDown, true);
   }
 }
 

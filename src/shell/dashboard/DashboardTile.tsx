@@ -39,7 +39,7 @@ export function DashboardTile({ tile, theme, onTap, testID }: { tile: TileStyle;
         },
       ]}
     >
-      <TouchableRipple testID={testID} accessibilityRole="button" accessibilityLabel={tile.title} style={[styles.fill, styles.ringInside]} onPress={onTap} borderless>
+      <TouchableRipple testID={testID} accessibilityRole="button" accessibilityLabel={tile.title} style={[styles.fill, styles.ringInside, { borderRadius: Math.max(0, shape.cornerRadius - shape.width) }]} onPress={onTap} borderless>
         <ImageBackground source={imageSource(tile.image)} resizeMode="cover" style={styles.picture}>
           <View style={[styles.titleBox, { backgroundColor: toCssColour(tile.titleBackground) }]}>
             <Text style={titleStyleOf(tile, theme)}>{tile.title}</Text>

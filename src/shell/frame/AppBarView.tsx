@@ -9,6 +9,7 @@ import { themeTextStyle } from '../theme/textStyles';
 import type { AppTheme } from '../../model/theme/themeData';
 import { AppBarActions } from './appBarActions';
 import { shadowStyle } from './elevation';
+import { ICON_BUTTON_FOCUS_RING } from './focusRing';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -41,6 +42,7 @@ export function AppBarView(props: AppBarViewProps) {
       <View style={styles.toolbar}>
         {leading === 'back' ? (
           <IconButton
+            contentStyle={ICON_BUTTON_FOCUS_RING}
             testID="back-button"
             accessibilityLabel="Back"
             icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={onBar} />}

@@ -9,6 +9,7 @@ import { themeTextStyle } from '../theme/textStyles';
 import { textColour, type AppTheme } from '../../model/theme/themeData';
 import { useRevealStand } from '../animation/SearchBarReveal';
 import { MATERIAL_GLYPHS, MaterialGlyph } from './MaterialGlyph';
+import { ICON_BUTTON_FOCUS_RING } from '../frame/focusRing';
 
 export interface SearchBarProps {
   /** Called with the new text on every change of it. */
@@ -72,6 +73,7 @@ export function SearchBar({ onSearch, theme }: SearchBarProps) {
   return (
     <View style={styles.bar}>
       <IconButton
+        contentStyle={ICON_BUTTON_FOCUS_RING}
         testID="search-bar-clear"
         accessibilityLabel="Close search"
         onPress={clearAndClose}
@@ -93,6 +95,7 @@ export function SearchBar({ onSearch, theme }: SearchBarProps) {
         numberOfLines={1}
       />
       <IconButton
+        contentStyle={ICON_BUTTON_FOCUS_RING}
         testID="search-bar-close"
         accessibilityLabel="Search"
         onPress={close}

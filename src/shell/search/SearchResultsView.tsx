@@ -26,7 +26,7 @@ export function SearchResultRow({ item, onOpenSection, height }: {
   return (
     <List.Item
       accessibilityRole="button"
-      style={height === undefined ? undefined : { height, justifyContent: 'center' }}
+      style={[styles.row, height === undefined ? undefined : { height, justifyContent: 'center' }]}
       title={searchResultTitle(item.section.title)}
       onPress={() => void onOpenSection(item.section)}
     />
@@ -95,7 +95,7 @@ function ResultsView({ variant, onOpenSection }: SearchResultsViewProps & { read
   return (
     <View style={styles.fill}>
       {/* A tap on free space puts the keyboard away. */}
-      <Pressable testID="search-results-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} />
+      <Pressable testID="search-results-backdrop" accessible={false} tabIndex={-1} style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} />
       <Body state={state} variant={variant} onOpenSection={onOpenSection} />
     </View>
   );
@@ -113,6 +113,8 @@ export function HomeSearchResultsView(props: SearchResultsViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Rows span the list, which clips what lies outside it: the keyboard's focus ring goes inside.
+  row: { outlineOffset: -2 },
   centred: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   sectionProgress: { height: 4 },
 });
