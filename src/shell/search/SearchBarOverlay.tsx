@@ -21,13 +21,14 @@ export interface SearchBarOverlayProps {
 export const SEARCH_BOX_RULE_WIDTH = 0.3;
 
 /**
- * A rule thinner than a device pixel. Drawn as given, a browser widens it to a whole pixel at full
- * strength; one device pixel, faded by how much of it the rule would cover, looks as thin.
+ * A rule thinner than a device pixel, as a strip along the bottom. Drawn as given, a browser
+ * widens a border to a whole pixel at full strength, and snaps a thinner box to nothing; one
+ * device pixel, faded by how much of it the rule would cover, looks as thin as the rule.
  */
-export function hairlineBelow(width: number, colour: Colour, pixelRatio: number = PixelRatio.get()) {
+export function hairlineRule(width: number, colour: Colour, pixelRatio: number = PixelRatio.get()) {
   const devicePixel = 1 / pixelRatio;
-  if (width >= devicePixel) return { borderBottomWidth: width, borderBottomColor: toCssColour(colour) };
-  return { borderBottomWidth: devicePixel, borderBottomColor: toCssColour(withOpacity(colour, (alphaOf(colour) / 255) * (width / devicePixel))) };
+  if (width >= devicePixel) return { height: width, backgroundColor: toCssColour(colour) };
+  return { height: devicePixel, backgroundColor: toCssColour(withOpacity(colour, (alphaOf(colour) / 255) * (width / devicePixel))) };
 }
 
 /**
@@ -47,10 +48,11 @@ export function SearchBarOverlay({ onSearch, height, theme, createRevealControll
         <View
           style={[
             styles.box,
-            { width, height, ...hairlineBelow(SEARCH_BOX_RULE_WIDTH, textColour(theme.colourScheme)) },
+            { width, height },
           ]}
         >
           <SearchBar onSearch={onSearch} theme={theme} />
+          <View testID="search-box-rule" style={[styles.rule, hairlineRule(SEARCH_BOX_RULE_WIDTH, textColour(theme.colourScheme))]} />
         </View>
       </SearchBarReveal>
     </View>
@@ -60,4 +62,5 @@ export function SearchBarOverlay({ onSearch, height, theme, createRevealControll
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   box: { backgroundColor: 'white', flexDirection: 'row' },
+  rule: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
