@@ -33,7 +33,7 @@ export function launchBrowser() {
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /**
- * A page in a phone-sized context that records every console error and uncaught page error;
+ * A page in a phone-sized context that records every console error or warning and uncaught page error;
  * `assertNoErrors` fails the test with all of them.
  */
 export async function openPhonePage(browser, url, { allowErrors = [] } = {}) {
@@ -42,7 +42,10 @@ export async function openPhonePage(browser, url, { allowErrors = [] } = {}) {
   const errors = [];
   const allowed = (text) => allowErrors.some((pattern) => pattern.test(text));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !allowed(message.text())) errors.push(`console: ${message.text()}`);
+    // A warning is a fault the user's console shows too; only the allowed texts pass.
+    if ((message.type() === 'error' || message.type() === 'warning') && !allowed(message.text())) {
+      errors.push(`console ${message.type()}: ${message.text()}`);
+    }
   });
   page.on('pageerror', (error) => {
     if (!allowed(String(error))) errors.push(`page error: ${error.stack ?? error}`);
