@@ -91,10 +91,11 @@ export function DashboardHeading({ heading, theme, onHeight }: { heading: TileHe
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The web image takes its intrinsic size unless it is given one of its own.
-  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', zIndex: -1 },
   card: { flex: 1, overflow: 'hidden' },
-  // The card clips everything outside it, the keyboard's focus ring included, so the ring goes inside.
-  ringInside: { outlineOffset: -4 },
+  // The card clips everything outside it, the keyboard's focus ring included, so the ring goes
+  // inside; the button is a layer of its own with the picture beneath its ring (zIndex -1 above).
+  ringInside: { outlineOffset: -4, zIndex: 0 },
   titleBox: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
   titleGap: { height: 2.5 },
   count: { position: 'absolute' },
