@@ -26,6 +26,9 @@ function describeFocused() {
   const inside = (box, r) => r.left >= box.left - 0.5 && r.top >= box.top - 0.5 && r.right <= box.right + 0.5 && r.bottom <= box.bottom + 0.5;
   const viewport = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
   if (!inside(viewport, rect)) shown = false;
+  // Nothing lies over it: what a tap at its middle meets is the control itself.
+  const hit = document.elementFromPoint((rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2);
+  if (!hit || !(hit === node || node.contains(hit))) shown = false;
   for (let up = node.parentElement; up; up = up.parentElement) {
     const upStyle = getComputedStyle(up);
     if (upStyle.overflowX === 'visible' && upStyle.overflowY === 'visible') continue;
@@ -35,7 +38,22 @@ function describeFocused() {
   }
   const role = node.getAttribute('role') ?? { BUTTON: 'button', A: 'link', INPUT: 'textbox' }[node.tagName] ?? null;
   const name = (node.getAttribute('aria-label') ?? node.getAttribute('placeholder') ?? node.textContent ?? '').trim();
-  return { id: node.dataset.testid ?? node.tagName, shown, ringShown, role, name, hidden: !!node.closest('[aria-hidden="true"]') };
+  const area = { x: Math.max(0, ring.left - 2), y: Math.max(0, ring.top - 2) };
+  area.width = Math.min(innerWidth, ring.right + 2) - area.x;
+  area.height = Math.min(innerHeight, ring.bottom + 2) - area.y;
+  return { id: node.dataset.testid ?? node.tagName, shown, ringShown, typing, area, role, name, hidden: !!node.closest('[aria-hidden="true"]') };
+}
+
+/** Whether the focus draws anything: the control's patch of screen, focused and then not. */
+async function ringDrawn(page, stop) {
+  if (stop.typing) return true;
+  const focused = await page.screenshot({ clip: stop.area, animations: 'disabled' });
+  const control = await page.evaluateHandle(() => document.activeElement);
+  await control.evaluate((node) => node.blur());
+  const blurred = await page.screenshot({ clip: stop.area, animations: 'disabled' });
+  await control.evaluate((node) => node.focus());
+  await control.dispose();
+  return !focused.equals(blurred);
 }
 
 /** Tabs through the page until the focus comes round again; the focus stops met on the way. */
@@ -46,6 +64,9 @@ async function tabStops(page) {
     const stop = await page.evaluate(describeFocused);
     if (stop === null) continue;
     if (stops.length > 0 && stop.id === stops[0].id) break;
+    if (stop.shown && stop.ringShown) stop.ringShown = await ringDrawn(page, stop);
+    delete stop.area;
+    delete stop.typing;
     stops.push(stop);
   }
   return stops;
