@@ -92,6 +92,9 @@ for (const density of DENSITIES) {
   test(`the search box's bottom rule is a hairline at ${density}x`, async () => {
     const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: density });
     const page = await context.newPage();
+    const complaints = [];
+    page.on('console', (message) => ['error', 'warning'].includes(message.type()) && complaints.push(message.text()));
+    page.on('pageerror', (error) => complaints.push(String(error)));
     await page.goto(app.url);
     const home = await openSearch(page);
     const rule = await home.getByTestId('search-box-rule').evaluate((node) => {
@@ -107,6 +110,7 @@ for (const density of DENSITIES) {
     assert.ok(box, 'the rule runs along the bottom of the box');
     assert.ok(Math.abs(rule.height * density - 1) < 0.05, `one device pixel high: ${JSON.stringify(rule)}`);
     assert.ok(Math.abs(rule.height * rule.alpha - 0.3) < 0.03, `as much ink as a 0.3 px rule: ${JSON.stringify(rule)}`);
+    assert.deepEqual(complaints, []);
     await context.close();
   });
 }
