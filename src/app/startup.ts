@@ -45,6 +45,8 @@ function stackOf(error: unknown): string | undefined {
 }
 
 export async function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
+  // Without a crash-report project nothing would keep the error: the log at least does.
+  if (!started?.config.crashReportConfig.dsn) print(`Uncaught error -> ${String(error)}${stackTrace ? `\n${stackTrace}` : ''}`);
   try {
     await crashReportClient.captureException(error, stackTrace);
   } catch (captureError) {
@@ -56,7 +58,12 @@ export async function reportZoneError(error: unknown, stackTrace?: string): Prom
 export async function startCrashReportingAndApp(): Promise<void> {
   const options: CrashReportOptions = {};
   configureCrashReportOptions(options);
-  await crashReportClient.init(options);
+  try {
+    await crashReportClient.init(options);
+  } catch (error) {
+    // The app runs without crash reports rather than not at all.
+    print(`Crash reports could not start -> ${String(error)}`);
+  }
   // The client runs the app once it is ready; the runner itself returns at once.
   runAppAfterAdsSetUp();
   void crashReportClient.configureScope(setCrashReportScope);
