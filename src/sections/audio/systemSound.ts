@@ -1,3 +1,4 @@
+import { shortDigest } from '../../core/digest';
 import { developerLog, forLog } from '../../core/log';
 import { RingtoneKind } from '../../model/enumerations';
 import type { SystemSoundKind, SystemSoundSetter } from '../../platform/systemSounds/types';
@@ -43,16 +44,6 @@ export class SoundDownloadError extends Error {
   }
 }
 
-/** Eight hex digits of FNV-1a: a file name the app makes, whatever the track's address holds. */
-function digest(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
-}
-
 function extensionOf(id: string): string {
   const path = id.split(/[?#]/, 1)[0] ?? '';
   const extension = /\.([A-Za-z0-9]{1,5})$/.exec(path)?.[1]?.toLowerCase();
@@ -75,7 +66,7 @@ async function soundFile(track: MediaEntry, ports: SystemSoundPorts): Promise<st
   const id = track.id;
   const network = id.startsWith('http://') || id.startsWith('https://');
   const bytes = network ? await download(id, ports) : await ports.files.readAsset(id.replace(/^asset:\/\/\//, ''));
-  const path = `${ports.files.temporaryDirectory()}/sound-${digest(id)}.${extensionOf(id)}`;
+  const path = `${ports.files.temporaryDirectory()}/sound-${shortDigest(id)}.${extensionOf(id)}`;
   return (await ports.files.writeFile(path, bytes)).uri;
 }
 
