@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 // The config loader reads plain data beside it, not the app's TypeScript modules.
 import BUILD_SETTING_VARIABLES from './src/app/buildSettingVariables.json';
@@ -56,6 +56,9 @@ export function checkBuildSettings(env: Env, options: { release: boolean }): voi
   }
   const key = given(env, v.reportSigningKey);
   if (key && !/^[0-9a-fA-F]{8}$/.test(key)) throw new BuildSettingError(v.reportSigningKey, 'must be 8 hexadecimal digits');
+  for (const name of [v.recordUsageEvents, v.notificationTestEvents]) {
+    if (options.release && given(env, name)) throw new BuildSettingError(name, 'is for test builds only and must be empty in a release build');
+  }
   const emulator = given(env, v.storageEmulatorHost);
   if (emulator) {
     if (options.release) throw new BuildSettingError(v.storageEmulatorHost, 'is for test builds only and must be empty in a release build');
@@ -99,11 +102,28 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * The push SDK would open a notification's launch URL itself, and the app's handler opens it too:
+ * the SDK's own opening is switched off so that a URL opens once.
+ */
+const withPushLaunchUrlsSuppressed: ConfigPlugin = (config) =>
+  withInfoPlist(
+    withAndroidManifest(config, (mod) => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, 'com.onesignal.suppressLaunchURLs', 'true');
+      return mod;
+    }),
+    (mod) => {
+      mod.modResults.OneSignal_suppress_launch_urls = true;
+      return mod;
+    },
+  );
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const googleServicesFileAndroid = env.TAVO_FIREBASE_ANDROID_CONFIG_FILE || undefined;
   const googleServicesFileIos = env.TAVO_FIREBASE_IOS_CONFIG_FILE || undefined;
-  return withLinkQueries({
+  return withPushLaunchUrlsSuppressed(withLinkQueries({
     ...config,
     name: 'Tavo Relim',
     slug: 'tavo-relim',
@@ -137,9 +157,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-audio', { microphonePermission: false, enableBackgroundPlayback: true }],
       'expo-screen-orientation',
       '@react-native-firebase/app',
+      ['onesignal-expo-plugin', { mode: env.TAVO_RELEASE_BUILD === '1' ? 'production' : 'development' }],
       ['@sentry/react-native/expo', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }],
     ],
     // Only the app's own settings are bundled, and a store build refuses test-only ones.
     extra: { buildSettings: bundledBuildSettings(env, { release: env.TAVO_RELEASE_BUILD === '1' }) },
-  });
+  }));
 };

@@ -38,3 +38,6 @@ jest.mock('./src/platform/systemSounds', () => require('./src/platform/systemSou
 require('./src/core/log').setErrorReporter((error: unknown, stackTrace?: string) =>
   require('./src/platform/crashReports').crashReportClient.captureException(error, stackTrace),
 );
+jest.mock('./src/platform/usageEvents', () => require('./src/platform/usageEvents/fake'));
+jest.mock('./src/platform/analytics', () => require('./src/platform/analytics/fake'));
+jest.mock('./src/platform/push', () => require('./src/platform/push/fake'));

@@ -34,6 +34,10 @@ export interface BuildSettings {
   storage: StorageSettings;
   trackHost: string;
   radioHost: string;
+  /** Browser tests only: the web build keeps the usage and analytics events it would send in the page. */
+  recordUsageEvents: boolean;
+  /** Browser tests only: lets a window event open a notification. */
+  notificationTestEvents: boolean;
 }
 
 /** The ad vendor's public test units: they serve test ads and earn nothing. */
@@ -90,6 +94,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     },
     trackHost: host(env[v.trackHost], DEFAULT_TRACK_HOST),
     radioHost: host(env[v.radioHost], DEFAULT_RADIO_HOST),
+    recordUsageEvents: text(env[v.recordUsageEvents]) === '1',
+    notificationTestEvents: text(env[v.notificationTestEvents]) === '1',
   };
 }
 

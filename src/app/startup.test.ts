@@ -118,7 +118,9 @@ describe('start-up', () => {
   it('registers analytics with the navigator once the cloud platform has started', async () => {
     main();
     await settle();
-    expect(mountedServices().navigator.interceptors).toEqual([AnalyticsService.instance]);
+    const interceptors = mountedServices().navigator.interceptors;
+    expect(interceptors).toHaveLength(1);
+    expect(interceptors[0]).toBeInstanceOf(AnalyticsService);
     expect(lines.filter((line) => line.startsWith('developer:'))).toEqual([]);
   });
 

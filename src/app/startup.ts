@@ -5,7 +5,6 @@ import { installGuardedZone } from '../platform/errorZone';
 import { firebaseCore } from '../platform/firebaseCore';
 import { mountRoot } from '../platform/rootView';
 import { setUpAdsAndReports } from '../services/ads/adsStartup';
-import { AnalyticsService, startAnalyticsSession } from '../services/analytics/analytics';
 import { developerLog, print, setErrorReporter, silenceDebugPrint } from '../core/log';
 import { AppRoot } from '../shell/root/AppRoot';
 import type { AppConfig } from '../model/appConfig';
@@ -116,13 +115,14 @@ export function runAppAfterAdsSetUp(): void {
 export function launchApp(config: AppConfig, services: AppServices): void {
   firebaseCore
     .initializeDefaultApp()
-    .then(() => services.navigator.addInterceptor(AnalyticsService.instance))
+    .then(() => services.startAnalytics())
     .catch((error: unknown) => {
       developerLog('Firebase init(analytics) failed');
       developerLog(String(error));
     });
+  services.useConfig(config);
   mountRoot(createElement(AppRoot, { config, services }));
-  startAnalyticsSession(config);
+  services.startAnalyticsSession(config);
 }
 
 export function resetStartupForTesting(): void {
