@@ -92,6 +92,18 @@ function drawnAngle(locator) {
   });
 }
 
+/** A reading in the form Safari gives, with its own heading and accuracy members. */
+function safariReading(page, heading, accuracy) {
+  return page.evaluate(
+    ([webkitCompassHeading, webkitCompassAccuracy]) => {
+      const event = new Event('deviceorientation');
+      Object.defineProperties(event, { webkitCompassHeading: { value: webkitCompassHeading }, webkitCompassAccuracy: { value: webkitCompassAccuracy } });
+      window.dispatchEvent(event);
+    },
+    [heading, accuracy],
+  );
+}
+
 const inlineTurn = (locator) => locator.evaluate((element) => element.style.transform);
 
 function assertAngle(actual, expected, message) {
@@ -142,6 +154,42 @@ test('the dial turns with the dispatched heading and the Kaaba marker sits at th
   await again.waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => window.orientationListeners()), 0);
   await page.waitForFunction(() => window.wakeLocks() === 0);
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('poor accuracy: the first reading asks for calibration in a dialog, later ones say so under the dial', async () => {
+  const phone = await openQibla(app.browser, app.url, { width: 280, height: 640 });
+  const { page, qibla } = phone;
+  await qibla.getByTestId('compass-view').waitFor();
+  const calibration = page.getByTestId('initial-calibration-dialog');
+  await turnUntil(page, 0, () => calibration.isVisible());
+  await page.getByTestId('calibration-finish').click();
+  await calibration.waitFor({ state: 'detached' });
+
+  await safariReading(page, 45, 40);
+  const dialog = page.getByTestId('bad-accuracy-dialog');
+  await dialog.waitFor();
+  await dialog.getByText('Bad accuracy', { exact: true }).waitFor();
+  await dialog.getByText('Calibration error of your device is more than 15°.', { exact: false }).waitFor();
+  await page.waitForTimeout(300);
+  await phone.screenshot('qibla-bad-accuracy');
+  // That reading does not turn the dial.
+  assertAngle(await drawnAngle(qibla.getByTestId('compass-dial-group')), 0, 'the dial');
+  await page.getByTestId('bad-accuracy-ok').click();
+  await dialog.waitFor({ state: 'detached' });
+
+  await safariReading(page, 45, 40);
+  const warning = qibla.getByTestId('accuracy-warning');
+  await warning.waitFor();
+  assert.equal(await warning.textContent(), 'Calibration error of your device is more than 15°.');
+  await page.waitForTimeout(300);
+  assertAngle(await drawnAngle(qibla.getByTestId('compass-dial-group')), -45, 'the dial');
+  assert.equal(await dialog.count(), 0);
+  await phone.screenshot('qibla-accuracy-warning');
+
+  await safariReading(page, 50, 5);
+  await warning.waitFor({ state: 'detached' });
   phone.assertNoErrors();
   await phone.close();
 });
