@@ -209,6 +209,8 @@ describe('the qibla screen', () => {
     expect(
       screen.getByText("Location permissions are denied. \nYou need to grant location permissions in the app's settings to use Qibla compass.", asWritten),
     ).toBeTruthy();
+    // A quick second tap closes nothing more.
+    await fireEvent.press(screen.getByText(button));
     await fireEvent.press(screen.getByText(button));
     await settle();
     expect(goBack).toHaveBeenCalledTimes(1);

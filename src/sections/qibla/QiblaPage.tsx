@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { print } from '../../core/log';
@@ -158,6 +158,14 @@ interface AreaProps {
 function LocationArea({ location, qibla, needle, theme, appSettings }: AreaProps) {
   const state = useStateObject(location, locationAreaChanged);
   const navigator = useNavigatorState();
+  // A second quick tap while the page goes would close the page below it too.
+  const leaving = useRef(false);
+  const leave = (then?: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    navigator.pop();
+    then?.();
+  };
   const retry = () => void location.loadLocation();
   if (state.failure !== undefined) return <LocationErrorView message={state.failure} onRetry={retry} />;
   switch (state.status) {
@@ -168,11 +176,8 @@ function LocationArea({ location, qibla, needle, theme, appSettings }: AreaProps
     case GeolocationStatus.deniedForever:
       return (
         <LocationPermissionView
-          onClose={() => navigator.pop()}
-          onOpenSettings={() => {
-            navigator.pop();
-            appSettings.open().catch(reportTapFailure);
-          }}
+          onClose={() => leave()}
+          onOpenSettings={() => leave(() => void appSettings.open().catch(reportTapFailure))}
         />
       );
     case GeolocationStatus.initial:

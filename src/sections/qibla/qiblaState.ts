@@ -116,10 +116,6 @@ export class QiblaCubit extends StateObject<QiblaState> {
     super(new QiblaInitial());
   }
 
-  get hasCompassSubscription(): boolean {
-    return this.compassWatch !== undefined;
-  }
-
   async loadQibla(): Promise<void> {
     try {
       const watch = await this.startCompass();
