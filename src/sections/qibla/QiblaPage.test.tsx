@@ -12,7 +12,7 @@ import { ROUTES } from '../../app/content/sections';
 import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
 import { setLogSinksForTesting } from '../../core/log';
 import { setStoreInfo, StoreInfoHolder } from '../../model/appConfig';
-import type { QiblaSectionConfig } from '../../model/sectionConfig';
+import { QiblaSectionConfig } from '../../model/sectionConfig';
 import { toCssColour } from '../../model/theme/colour';
 import { FakeAppSettings } from '../../platform/appSettings/fake';
 import { FakeCompass } from '../../platform/compass/fake';
@@ -28,7 +28,7 @@ const appConfig = makeAppConfig(readContentTables(), readBuildSettings({}), make
 const qiblaConfig = appConfig.sections.find((d) => d.config.route === ROUTES.qibla)!.config as QiblaSectionConfig;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function setUp({ calibrated = true } = {}) {
+function setUp({ calibrated = true, config = qiblaConfig } = {}) {
   const goBack = jest.fn();
   const navigation = { isFocused: () => true, canGoBack: () => true, goBack, dispatch: () => {} } as unknown as ComponentProps<
     typeof NavigationContext.Provider
@@ -49,7 +49,7 @@ function setUp({ calibrated = true } = {}) {
         <RootServicesContext.Provider value={new AppServices()}>
           <NavigationContext.Provider value={navigation}>
             <PaperProvider>
-              <QiblaScreen config={qiblaConfig} devices={devices} />
+              <QiblaScreen config={config} devices={devices} />
             </PaperProvider>
           </NavigationContext.Provider>
         </RootServicesContext.Provider>
@@ -102,6 +102,15 @@ describe('the qibla screen', () => {
     await act(async () => page.unmount());
     expect(keepAwake.held.size).toBe(0);
     expect(compass.liveSubscriptions).toBe(0);
+  });
+
+  test('on a dark theme the Kaaba marker is the white picture', async () => {
+    const dark = new QiblaSectionConfig({ ...qiblaConfig.common(), sectionTheme: { ...appConfig.theme, brightness: 'dark', isDark: true } });
+    const { ui } = setUp({ config: dark });
+    await render(ui);
+    await settle();
+    expect(screen.getByTestId('kaaba-white')).toBeTruthy();
+    expect(screen.queryByTestId('kaaba-black')).toBeNull();
   });
 
   test('the pointer stays grey while the position is not known', async () => {
