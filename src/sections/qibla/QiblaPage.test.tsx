@@ -89,7 +89,7 @@ beforeEach(() => {
 afterEach(() => restoreLog());
 
 describe('the qibla screen', () => {
-  test('opens on a grey compass, turns the pointer red once located, and keeps the screen on while open', async () => {
+  test('opens on the compass, turns the pointer red once located, and keeps the screen on while open', async () => {
     const { ui, keepAwake, compass } = setUp();
     const page = await render(ui);
     expect(screen.getByTestId('compass-view')).toBeTruthy();
