@@ -1,4 +1,4 @@
-import { print } from '../../core/log';
+import { reportError } from '../../core/log';
 import type { KeepAwake } from './types';
 
 export type { KeepAwake } from './types';
@@ -32,7 +32,7 @@ if (typeof document !== 'undefined') {
     if (document.visibilityState !== 'visible') return;
     for (const hold of holds.values()) {
       if (hold.sentinel?.released === false) continue;
-      acquire(hold).catch((error: unknown) => print(`Keep awake failed -> ${String(error)}`));
+      acquire(hold).catch((error: unknown) => reportError('Keep awake failed', error));
     }
   });
 }

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { print } from '../../core/log';
+import { reportError } from '../../core/log';
 import { useStateObject } from '../../core/useStateObject';
 import { GeolocationStatus } from '../../model/enumerations';
 import type { QiblaSectionConfig } from '../../model/sectionConfig';
@@ -77,9 +77,9 @@ function useQiblaObjects(devices: QiblaDevices): QiblaObjects {
 function useKeepAwake(keepAwake: KeepAwake): void {
   const tag = `qibla-${useId()}`;
   useEffect(() => {
-    keepAwake.activate(tag).catch((error: unknown) => print(`Keep awake failed -> ${String(error)}`));
+    keepAwake.activate(tag).catch((error: unknown) => reportError('Keep awake failed', error));
     return () => {
-      keepAwake.deactivate(tag).catch((error: unknown) => print(`Keep awake release failed -> ${String(error)}`));
+      keepAwake.deactivate(tag).catch((error: unknown) => reportError('Keep awake release failed', error));
     };
   }, [keepAwake, tag]);
 }

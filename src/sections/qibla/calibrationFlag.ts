@@ -1,4 +1,4 @@
-import { print } from '../../core/log';
+import { reportError } from '../../core/log';
 import type { Preferences } from '../../platform/preferences';
 
 /** Set once the user has finished the first compass calibration; it outlives every visit. */
@@ -24,7 +24,7 @@ export function calibrationFlagStore(openPreferences: () => Promise<Preferences>
         return true;
       } catch (error) {
         // Not stored: the dialog simply comes back on the next visit.
-        print(`Saving ${INITIAL_CALIBRATION_KEY} failed -> ${String(error)}`);
+        reportError(`Saving ${INITIAL_CALIBRATION_KEY} failed`, error);
         return false;
       }
     },

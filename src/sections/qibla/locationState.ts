@@ -1,4 +1,4 @@
-import { print } from '../../core/log';
+import { forLog, print } from '../../core/log';
 import { StateObject } from '../../core/StateObject';
 import { GeolocationStatus } from '../../model/enumerations';
 import type { DevicePosition, LocationPlatform } from '../../platform/location';
@@ -45,7 +45,7 @@ export class LocationCubit extends StateObject<LocationState> {
     } catch (error) {
       // The status stays what it was; the screen shows the failure with a way to try again.
       const message = errorText(error);
-      print(`Location failed -> ${message}`);
+      print(`Location failed -> ${forLog(message)}`);
       this.emit(this.state.failed(message));
     }
   }

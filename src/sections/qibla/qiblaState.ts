@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/log';
+import { debugPrint, forLog } from '../../core/log';
 import { StateObject } from '../../core/StateObject';
 import type { Colour } from '../../model/theme/colour';
 import type { CompassPlatform, CompassReading, CompassSubscription } from '../../platform/compass';
@@ -154,7 +154,7 @@ export class QiblaCubit extends StateObject<QiblaState> {
     } catch (error) {
       if (this.compassWatch === watch) this.compassWatch = undefined;
       const message = errorText(error);
-      debugPrint(message);
+      debugPrint(forLog(message));
       this.emit(new QiblaError(message));
       return undefined;
     }
