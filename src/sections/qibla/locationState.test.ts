@@ -1,7 +1,7 @@
 import { setLogSinksForTesting } from '../../core/log';
 import { GeolocationStatus } from '../../model/enumerations';
 import { FakeLocation, type LocationPermission } from '../../platform/location/fake';
-import { LocationCubit, LocationState } from './locationState';
+import { LocationCubit, LocationState, POSITION_TIMEOUT_MS } from './locationState';
 
 function setUp(script: (location: FakeLocation) => void = () => {}) {
   const location = new FakeLocation();
@@ -90,6 +90,26 @@ describe('loadLocation', () => {
     location.failNext(operation, new Error(`${operation} broke`));
     await expect(cubit.loadLocation()).resolves.toBeUndefined();
     expect(cubit.state.failure).toBe(`${operation} broke`);
+  });
+
+  test('a fix that never comes is given up in time, and a late answer changes nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer: (position: { latitude: number; longitude: number }) => void = () => {};
+      const { location, cubit } = setUp();
+      location.currentPosition = () => new Promise((resolve) => (answer = resolve));
+      const loading = cubit.loadLocation();
+      await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
+      expect(cubit.state.failure).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await loading;
+      expect(cubit.state.failure).toBe('The position could not be determined in time');
+      answer({ latitude: 1, longitude: 1 });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(cubit.state.status).toBe(GeolocationStatus.initial);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a second load with the same status does not replace the first position', async () => {

@@ -33,9 +33,30 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
+/** A fix that takes longer than this is given up, so the page can say so and offer a retry. */
+export const POSITION_TIMEOUT_MS = 30_000;
+
+export class PositionTimeoutError extends Error {
+  constructor() {
+    super('The position could not be determined in time');
+    this.name = 'PositionTimeoutError';
+  }
+}
+
+function withinTime<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PositionTimeoutError()), timeoutMs);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
 /** Makes sure the location service is on and the permission granted, then takes one position. */
 export class LocationCubit extends StateObject<LocationState> {
-  constructor(private readonly location: LocationPlatform) {
+  constructor(
+    private readonly location: LocationPlatform,
+    private readonly positionTimeoutMs = POSITION_TIMEOUT_MS,
+  ) {
     super(new LocationState());
   }
 
@@ -67,7 +88,8 @@ export class LocationCubit extends StateObject<LocationState> {
       this.emit(this.state.copyWith(GeolocationStatus.deniedForever));
       return;
     }
-    const position = await this.location.currentPosition();
+    // Indoors a fix may never come; the platform itself sets no limit.
+    const position = await withinTime(this.location.currentPosition(), this.positionTimeoutMs);
     this.emit(this.state.copyWith(GeolocationStatus.loaded, position));
   }
 }
