@@ -74,7 +74,8 @@ export function LocationPermissionView({ onClose, onOpenSettings }: { onClose: (
 
 const styles = StyleSheet.create({
   outer: { paddingLeft: 40, paddingRight: 40, paddingTop: 24, paddingBottom: 24 },
-  panel: { borderRadius: 4, boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)' },
+  // On a tablet an alert as wide as the page reads badly; it keeps to a dialog's width.
+  panel: { borderRadius: 4, boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)', width: '100%', maxWidth: 560, alignSelf: 'center' },
   untitled: { height: 24 },
   // Two long labels do not fit side by side on a narrow phone.
   actions: { flexWrap: 'wrap' },
