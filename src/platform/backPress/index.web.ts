@@ -1,4 +1,4 @@
-import type { BackPressHandler, BackPressHook } from './types';
+import type { AddBackPressHook, BackPressHandler } from './types';
 
 export type { BackPressHandler, BackPressHook } from './types';
 
@@ -54,7 +54,7 @@ function setEscapeArmed(handler: BackPressHandler, armed: boolean): void {
  * top; going back pops it and asks the handler instead of leaving the page. Escape, which a
  * keyboard user reaches for first, asks an armed handler too.
  */
-export function addBackPressHook(handler: BackPressHandler): BackPressHook {
+export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) => {
   let guardId: number | null = null;
   let removed = false;
 
@@ -96,4 +96,4 @@ export function addBackPressHook(handler: BackPressHandler): BackPressHook {
       removed = true;
     },
   };
-}
+};

@@ -10,6 +10,7 @@ import { textColour, type AppTheme } from '../../model/theme/themeData';
 import { useRevealStand } from '../animation/SearchBarReveal';
 import { MATERIAL_GLYPHS, MaterialGlyph } from './MaterialGlyph';
 import { ICON_BUTTON_FOCUS_RING } from '../frame/focusRing';
+import { MAX_QUERY_LENGTH } from './SectionSearchCubit';
 
 export interface SearchBarProps {
   /** Called with the new text on every change of it. */
@@ -87,6 +88,7 @@ export function SearchBar({ onSearch, theme }: SearchBarProps) {
         style={[styles.field, themeTextStyle(theme, 'titleMedium'), { color: ink }]}
         value={text}
         onChangeText={change}
+        maxLength={MAX_QUERY_LENGTH}
         placeholder="Search"
         placeholderTextColor={toCssColour(withOpacity(textColour(theme.colourScheme), 0.7))}
         autoCorrect={false}
