@@ -138,9 +138,9 @@ test('the dial turns with the dispatched heading and the Kaaba marker sits at th
   const radians = Number(/rotate\((-?[\d.e-]+)rad\)/.exec(turn)?.[1]);
   assert.ok(Math.abs(radians - (-10 * Math.PI) / 180) < 1e-3, `the dial's turn is ${turn}`);
 
-  // The calibration is remembered: after a reload the dial turns at once.
+  // The calibration is remembered: after a reload (which reopens the page at its address) the dial
+  // turns at once.
   await page.reload();
-  await page.getByRole('button', { name: 'Qibla', exact: true }).click();
   const again = topPage(page, QIBLA);
   await again.getByTestId('compass-view').waitFor();
   await turnUntil(page, 180, async () => Math.abs(Math.abs(await drawnAngle(again.getByTestId('compass-dial-group'))) - 180) < 0.5);
