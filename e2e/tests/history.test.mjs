@@ -71,6 +71,7 @@ const ROWS = [
   ]],
   ['a typed address', '/about', [[async () => {}, [MAIN_DASHBOARD, '/about']]]],
   ['an address that names no route', '/no/such/page', [[async () => {}, [MAIN_DASHBOARD]]]],
+  ['the address of a page whose content is gone', '/page?pageId=9', [[async () => {}, [MAIN_DASHBOARD]]]],
 ];
 
 for (const [name, start, steps] of ROWS) {
