@@ -1,6 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-import { interpretStatus } from './statusEvents';
+import { FRESH_STATUS_MEMORY, interpretStatus, type StatusMemory } from './statusEvents';
 import { TrackPlayerFailure, type AudioPlatform, type NowPlaying, type RemoteCommand, type TrackPlayer, type TrackPlayerEvent, type TrackStatus } from './types';
 
 export * from './types';
@@ -15,7 +15,8 @@ class ExpoTrackPlayer implements TrackPlayer {
   private readonly listeners = new Set<(event: TrackPlayerEvent) => void>();
   private readonly subscription: { remove(): void };
   private loading: { resolve: () => void; reject: (error: Error) => void } | undefined;
-  private lastError: string | null = null;
+  private memory: StatusMemory = FRESH_STATUS_MEMORY;
+  private readonly pendingSeeks = new Set<() => void>();
   private released = false;
 
   constructor() {
@@ -29,8 +30,8 @@ class ExpoTrackPlayer implements TrackPlayer {
 
   private onStatus(status: AudioStatus): void {
     if (this.released) return;
-    const { meaning, memory } = interpretStatus(status, { lastError: this.lastError, loading: this.loading !== undefined });
-    this.lastError = memory.lastError;
+    const { meaning, memory } = interpretStatus(status, { ...this.memory, loading: this.loading !== undefined });
+    this.memory = memory;
     switch (meaning.kind) {
       case 'loadFailed':
         this.loading?.reject(meaning.failure);
@@ -53,27 +54,47 @@ class ExpoTrackPlayer implements TrackPlayer {
         action();
       };
       this.loading = { resolve: () => settle(resolve), reject: (error) => settle(() => reject(error)) };
-      this.lastError = null;
+      this.memory = { ...this.memory, lastError: null, expectsPlaying: false };
+      this.settleSeeks();
       this.player.replace({ uri });
     });
   }
 
-  play(): void {
-    if (!this.released) this.player.play();
+  async play(): Promise<void> {
+    if (this.released) return;
+    this.memory = { ...this.memory, expectsPlaying: true };
+    this.player.play();
   }
 
   pause(): void {
-    if (!this.released) this.player.pause();
+    if (this.released) return;
+    this.memory = { ...this.memory, expectsPlaying: false };
+    this.player.pause();
   }
 
   stop(): void {
     if (this.released) return;
+    this.memory = { ...this.memory, expectsPlaying: false };
     this.player.pause();
     void this.player.seekTo(0);
   }
 
-  async seekTo(positionMs: number): Promise<void> {
-    if (!this.released) await this.player.seekTo(positionMs / 1000);
+  private settleSeeks(): void {
+    for (const settle of [...this.pendingSeeks]) settle();
+    this.pendingSeeks.clear();
+  }
+
+  /** A seek cut short by a new track or the release may never be answered; it settles then. */
+  seekTo(positionMs: number): Promise<void> {
+    if (this.released) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const settle = () => {
+        this.pendingSeeks.delete(settle);
+        resolve();
+      };
+      this.pendingSeeks.add(settle);
+      this.player.seekTo(positionMs / 1000).then(settle, settle);
+    });
   }
 
   setRate(rate: number): void {
@@ -118,6 +139,7 @@ class ExpoTrackPlayer implements TrackPlayer {
     if (this.released) return;
     this.released = true;
     this.loading?.reject(new TrackPlayerFailure('RELEASED', 'The player was released'));
+    this.settleSeeks();
     this.listeners.clear();
     this.subscription.remove();
     this.player.setActiveForLockScreen(false);
