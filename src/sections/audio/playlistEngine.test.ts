@@ -312,6 +312,18 @@ describe('starting and pausing', () => {
     expect(engine.processingState).toBe('completed');
   });
 
+  it('follows a start from the lock screen after a stop, from the top of the track', async () => {
+    await engine.setAudioSource(playlistOf(1), 0);
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await engine.stop();
+    player.playFromOutside();
+    expect(engine.playing).toBe(true);
+    expect(engine.processingState).toBe('ready');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(engine.position).toBe(500);
+  });
+
   it('repeat one goes on looping a short track', async () => {
     platform.durations.set('https://h/0.mp3', 3_000);
     await engine.setAudioSource(playlistOf(1), 0);

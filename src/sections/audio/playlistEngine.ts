@@ -494,7 +494,8 @@ export class AudioPlayerEngine {
   private followOutsideStart(): void {
     if (this.wantsPlaying || this.index === undefined) return;
     this.wantsPlaying = true;
-    if (this.processing === 'completed') this.setProcessing('ready', false);
+    // A stopped track stays open in the player, so a start from outside plays it from there.
+    if (this.processing === 'completed' || this.processing === 'idle') this.setProcessing('ready', false);
     this.startTicker();
     this.publishEvent();
   }
