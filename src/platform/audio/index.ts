@@ -1,5 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { reportError } from '../../core/log';
 import { FRESH_STATUS_MEMORY, interpretStatus, type StatusMemory } from './statusEvents';
 import { TrackPlayerFailure, type AudioPlatform, type NowPlaying, type RemoteCommand, type TrackPlayer, type TrackPlayerEvent, type TrackStatus } from './types';
 
@@ -8,7 +9,8 @@ export * from './types';
 /**
  * A track player over one expo-audio player. Its lock-screen and notification controls act on the
  * native player directly (play/pause, seek and the skip-by-interval buttons), and their effect
- * reaches us as status updates, so no remote commands are forwarded from here.
+ * reaches us as status updates (read as starts and pauses from outside), so no remote commands are
+ * forwarded from here.
  */
 class ExpoTrackPlayer implements TrackPlayer {
   private readonly player: AudioPlayer = createAudioPlayer(null, { updateInterval: 100 });
@@ -47,6 +49,7 @@ class ExpoTrackPlayer implements TrackPlayer {
   }
 
   load(uri: string): Promise<void> {
+    if (this.released) return Promise.reject(new TrackPlayerFailure('RELEASED', 'The player was released'));
     this.loading?.reject(new TrackPlayerFailure('ABORTED', 'Loading was interrupted by another track'));
     return new Promise<void>((resolve, reject) => {
       const settle = (action: () => void) => {
@@ -76,7 +79,7 @@ class ExpoTrackPlayer implements TrackPlayer {
     if (this.released) return;
     this.memory = { ...this.memory, expectsPlaying: false };
     this.player.pause();
-    void this.player.seekTo(0);
+    this.seekTo(0).catch((error: unknown) => reportError('Rewinding a stopped track failed', error));
   }
 
   private settleSeeks(): void {
@@ -87,13 +90,16 @@ class ExpoTrackPlayer implements TrackPlayer {
   /** A seek cut short by a new track or the release may never be answered; it settles then. */
   seekTo(positionMs: number): Promise<void> {
     if (this.released) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      const settle = () => {
-        this.pendingSeeks.delete(settle);
+    return new Promise<void>((resolve, reject) => {
+      const abandon = () => {
+        this.pendingSeeks.delete(abandon);
         resolve();
       };
-      this.pendingSeeks.add(settle);
-      this.player.seekTo(positionMs / 1000).then(settle, settle);
+      this.pendingSeeks.add(abandon);
+      this.player.seekTo(positionMs / 1000).then(abandon, (error: unknown) => {
+        this.pendingSeeks.delete(abandon);
+        reject(error instanceof Error ? error : new TrackPlayerFailure('SEEK_FAILED', String(error)));
+      });
     });
   }
 
