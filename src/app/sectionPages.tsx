@@ -25,6 +25,6 @@ export const SECTION_PAGES: SectionPageTable = {
     return audio.withAudioService(page.SectionFramePage);
   }),
   customPage: lazyPage<'customPage'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
-  qibla: lazyPage<'qibla'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
+  qibla: lazyPage<'qibla'>(() => import('../sections/qibla/QiblaPage').then((m) => m.QiblaPage)),
   gallery: lazyPage<'gallery'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
 };
