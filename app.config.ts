@@ -11,7 +11,12 @@ const iosBundleIdentifier = appId.replace(/_/g, '-');
  * them back and fills the defaults. Only the app's own variables are taken.
  */
 function bundledSettings(env: NodeJS.ProcessEnv): Record<string, string> {
-  const configOnly = new Set(['TAVO_FIREBASE_ANDROID_CONFIG_FILE', 'TAVO_FIREBASE_IOS_CONFIG_FILE']);
+  const configOnly = new Set([
+    'TAVO_FIREBASE_ANDROID_CONFIG_FILE',
+    'TAVO_FIREBASE_IOS_CONFIG_FILE',
+    'TAVO_AD_APP_ID_ANDROID',
+    'TAVO_AD_APP_ID_IOS',
+  ]);
   const settings: Record<string, string> = {};
   for (const [name, value] of Object.entries(env)) {
     if (name.startsWith('TAVO_') && !configOnly.has(name) && value) settings[name] = value;
@@ -41,6 +46,9 @@ const withLinkQueries: ConfigPlugin = (config) =>
     manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
     return mod;
   });
+
+/** The ad vendor's public test apps, for builds that are given no app ids of their own. */
+const TEST_AD_APP_IDS = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
@@ -80,6 +88,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-audio', { microphonePermission: false, enableBackgroundPlayback: true }],
       'expo-screen-orientation',
       '@react-native-firebase/app',
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: env.TAVO_AD_APP_ID_ANDROID || TEST_AD_APP_IDS.android,
+          iosAppId: env.TAVO_AD_APP_ID_IOS || TEST_AD_APP_IDS.ios,
+        },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: 'This identifier is used to show you ads that fit you better.' }],
       ['@sentry/react-native/expo', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }],
     ],
     extra: { buildSettings: bundledSettings(env) },

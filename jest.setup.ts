@@ -33,3 +33,17 @@ jest.mock('./src/platform/cloudStorage', () => require('./src/platform/cloudStor
 jest.mock('./src/platform/connectivity', () => require('./src/platform/connectivity/fake'));
 jest.mock('./src/platform/wallpaper', () => require('./src/platform/wallpaper/fake'));
 jest.mock('./src/platform/systemSounds', () => require('./src/platform/systemSounds/fake'));
+
+// Ads and reports: the ad SDK throws on import without its native side, so nothing may load it.
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: jest.fn(async () => []) }),
+  BannerAd: () => null,
+  BannerAdSize: { BANNER: 'BANNER' },
+  InterstitialAd: { createForAdRequest: jest.fn() },
+  AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed', IMPRESSION: 'impression' },
+}));
+jest.mock('./src/platform/ads', () => require('./src/platform/ads/fake'));
+jest.mock('./src/platform/appLifecycle', () => require('./src/platform/appLifecycle/fake'));
+jest.mock('./src/platform/deviceInfo', () => require('./src/platform/deviceInfo/fake'));
+jest.mock('./src/platform/http', () => require('./src/platform/http/fake'));

@@ -1,17 +1,26 @@
+import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { NO_USAGE_EVENTS, type UsageEventLogger } from '../core/usageEvents';
 import { OnceSlot } from '../model/appConfig';
 import type { AssetImage } from '../model/assets';
+import type { SectionConfig } from '../model/sectionConfig';
+import { createAdClient, type AdClient } from '../platform/ads';
+import { appLifecycle } from '../platform/appLifecycle';
 import { crashReportClient } from '../platform/crashReports';
+import { deviceInfo } from '../platform/deviceInfo';
+import { httpClient } from '../platform/http';
 import { orientationControl } from '../platform/orientation';
 import { openPreferences, type Preferences } from '../platform/preferences';
+import type { AdsAndReports, AdsStartupPorts } from '../services/ads/adsStartup';
+import { BannerPlacements, createSectionBanner } from '../services/ads/banners';
 import { AppNavigator } from '../shell/navigation/appNavigator';
 import type { SectionPageTable } from '../shell/pages/pageFactories';
 import { ActiveAudioSectionCubit } from '../shell/root/activeAudioSection';
 import type { AppRootServices } from '../shell/root/AppRoot';
 import { imageSource } from './content/assetSources';
 import { SECTION_PAGES } from './sectionPages';
+import { buildSettings } from './settings';
 
 export interface DefaultUserInfo {
   readonly flag: boolean;
@@ -51,8 +60,36 @@ export class AppServices implements AppRootServices {
   readonly sectionPages: SectionPageTable = SECTION_PAGES;
   readonly imageSource: (image: AssetImage) => ImageSourcePropType = imageSource;
 
-  constructor(readonly usageEvents: UsageEventLogger = NO_USAGE_EVENTS) {
+  readonly adClient: AdClient;
+  readonly bannerPlacements = new BannerPlacements();
+  readonly bannerSlot: ComponentType<{ config: SectionConfig }>;
+  /** What the ads start-up made, once it has run. */
+  adsAndReports: AdsAndReports | undefined;
+
+  constructor(
+    readonly usageEvents: UsageEventLogger = NO_USAGE_EVENTS,
+    adClient: AdClient = createAdClient({ standIn: buildSettings().adStandIn }),
+  ) {
     this.navigator = new AppNavigator(usageEvents);
+    this.adClient = adClient;
+    this.bannerSlot = createSectionBanner({ registry: this.bannerPlacements, adClient, usageEvents });
+  }
+
+  readonly onRootTeardown = (): void => {
+    this.adsAndReports?.reports.closeSplashDelays();
+  };
+
+  /** The devices and services that the ads and report start-up works with. */
+  adsStartupPorts(): AdsStartupPorts {
+    return {
+      navigator: this.navigator,
+      usageEvents: this.usageEvents,
+      adClient: this.adClient,
+      device: deviceInfo,
+      lifecycle: appLifecycle,
+      http: httpClient,
+      bannerPlacements: this.bannerPlacements,
+    };
   }
 }
 

@@ -29,6 +29,8 @@ export interface BuildSettings {
   reportEndpointBase: string;
   reportUuid: string;
   reportSigningKey: string;
+  /** Web builds for the browser tests: pages that ask for them get stand-in ads. */
+  adStandIn: boolean;
   storage: StorageSettings;
   trackHost: string;
   radioHost: string;
@@ -56,6 +58,7 @@ export const BUILD_SETTING_VARIABLES = {
   reportEndpointBase: 'TAVO_REPORT_ENDPOINT',
   reportUuid: 'TAVO_REPORT_UUID',
   reportSigningKey: 'TAVO_REPORT_SIGNING_KEY',
+  adStandIn: 'TAVO_AD_STAND_IN',
   storageApiKey: 'TAVO_STORAGE_API_KEY',
   storageProjectId: 'TAVO_STORAGE_PROJECT_ID',
   storageBucket: 'TAVO_STORAGE_BUCKET',
@@ -95,6 +98,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     reportEndpointBase: text(env[v.reportEndpointBase]),
     reportUuid: text(env[v.reportUuid]),
     reportSigningKey: text(env[v.reportSigningKey]),
+    adStandIn: text(env[v.adStandIn]) === '1',
     storage: {
       apiKey: text(env[v.storageApiKey]),
       projectId: text(env[v.storageProjectId]),

@@ -88,6 +88,7 @@ function rootObservers(config: AppConfig, services: AppRootServices): readonly R
 export function AppRoot({ config, services }: AppRootProps) {
   const [root] = useState(() => startRoot(config));
   const { navigatorKey } = root;
+  useEffect(() => services.onRootTeardown, [services]);
   const fontsReady = useAppFonts();
 
   const routes = useMemo(() => buildRoutesMap(config.sections), [config]);
