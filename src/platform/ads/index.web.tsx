@@ -11,6 +11,8 @@ export type { AdClient, AdClientOptions, AdapterStatus, BannerViewProps, FullScr
  * stand-in setting reads it.
  */
 interface StandInRequest {
+  /** 'never': the SDK start never ends, as a stalled one would. */
+  initialize?: 'never';
   interstitial?: 'fill' | 'no-fill' | 'fail-show';
   banner?: 'fill' | 'no-fill';
 }
@@ -55,10 +57,13 @@ function showStandInInterstitial(adUnitId: string, callbacks: FullScreenCallback
   Object.assign(overlay.style, {
     position: 'fixed', inset: '0', zIndex: '2147483647', display: 'flex', flexDirection: 'column',
     alignItems: 'center', justifyContent: 'center', gap: '24px', background: '#202124', color: '#ffffff',
-    fontFamily: 'sans-serif', fontSize: '20px',
+    fontFamily: 'sans-serif', fontSize: '20px', textAlign: 'center', padding: '24px', boxSizing: 'border-box',
   });
   const label = document.createElement('div');
-  label.textContent = `Test ad · ${adUnitId}`;
+  label.textContent = 'Test ad';
+  const unit = document.createElement('div');
+  unit.textContent = adUnitId;
+  Object.assign(unit.style, { fontSize: '14px', opacity: '0.7', overflowWrap: 'anywhere' });
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = 'Close ad';
@@ -71,7 +76,7 @@ function showStandInInterstitial(adUnitId: string, callbacks: FullScreenCallback
     overlay.remove();
     callbacks.onDismissed();
   });
-  overlay.append(label, close);
+  overlay.append(label, unit, close);
   document.body.append(overlay);
   close.focus();
   later(() => callbacks.onImpression());
@@ -104,8 +109,9 @@ function StandInBanner({ adUnitId, width, height, onLoaded, onFailedToLoad, onIm
 function standInClient(request: StandInRequest): AdClient {
   return {
     available: true,
-    async initialize() {
-      return [{ name: 'StandIn', description: 'browser test ads' }];
+    initialize() {
+      if (request.initialize === 'never') return new Promise<never>(() => {});
+      return Promise.resolve([{ name: 'StandIn', description: 'browser test ads' }]);
     },
     async requestTrackingAuthorization() {
       return 'unavailable';
