@@ -183,7 +183,7 @@ describe('ReportService', () => {
       http.answer = () => answer;
       const reports = start();
       const splash: number[] = [];
-      reports.splashDelays.subscribe((value) => splash.push(value));
+      reports.splashDelays.listen((value) => splash.push(value));
       await flush();
       expect(reports.isEnabled).toBe(expected.isEnabled);
       expect(controller.setInterstitialDelay.mock.calls.map(([ms]) => ms)).toEqual(expected.delays);
@@ -349,11 +349,17 @@ describe('ReportService', () => {
     });
   });
 
-  it('ends the splash-delay stream when closed', () => {
+  it('keeps splash delays for their one listener, refuses a second and ends when closed', async () => {
+    http.answer = () => ({ status: 200, body: '{"splashDelayMin": 2, "splashDelayMax": 2}' });
     const reports = start();
-    let completed = false;
-    reports.splashDelays.subscribe({ complete: () => (completed = true) });
+    await flush();
+    const heard: (number | 'closed')[] = [];
+    reports.splashDelays.listen((value) => heard.push(value), () => heard.push('closed'));
+    expect(() => reports.splashDelays.listen(() => {})).toThrow(/already/);
     reports.closeSplashDelays();
-    expect(completed).toBe(true);
+    expect(heard).toEqual([2, 'closed']);
+    // An answer after the root has gone fails like any bad answer and is printed.
+    await reports.sendPing();
+    expect(printed[printed.length - 1]).toMatch(/^Ping failed -> .*closed stream/);
   });
 });

@@ -1,10 +1,9 @@
-import { ReplaySubject } from 'rxjs';
-
 import { print } from '../../core/log';
 import type { ReportConfig } from '../../model/reportConfig';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/appLifecycle';
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import { randomIntInRange } from './random';
+import { SingleListenerStream } from './singleListenerStream';
 import { signEventReport } from './signing';
 
 export const PING_PATH = '/v3/ping/';
@@ -83,7 +82,7 @@ export class ReportService {
   readonly pingPath = PING_PATH;
   readonly eventPath = EVENT_PATH;
   /** One value per answer that gives a splash-delay range; nothing in the app consumes it yet. */
-  readonly splashDelays = new ReplaySubject<number>();
+  readonly splashDelays = new SingleListenerStream<number>();
   firstLaunch = true;
   wasPaused = false;
   /** The pending re-ping; undefined when none is armed. */
@@ -209,7 +208,7 @@ export class ReportService {
     if (present(answer, 'splashDelayMin') && present(answer, 'splashDelayMax')) {
       const min = wholeNumber(answer, 'splashDelayMin');
       const max = wholeNumber(answer, 'splashDelayMax');
-      this.splashDelays.next(this.randomIntInRange(min, max));
+      this.splashDelays.add(this.randomIntInRange(min, max));
     }
   }
 
@@ -243,7 +242,7 @@ export class ReportService {
 
   /** Ends the splash-delay stream; the root does this when it is taken down. */
   closeSplashDelays(): void {
-    this.splashDelays.complete();
+    this.splashDelays.close();
   }
 
   /** Stops hearing of the app's lifecycle and cancels the timed ping; for tests. */
