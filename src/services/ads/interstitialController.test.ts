@@ -172,6 +172,14 @@ describe('InterstitialController', () => {
       expect(controller.pendingContinuation).toBeUndefined();
     });
 
+    it('ends an ad once when the SDK reports both a failure and a close', async () => {
+      await move();
+      ad.failToShow();
+      ad.dismiss();
+      expect(pushed).toEqual(['/qibla_1']);
+      expect(ads.loads).toHaveLength(1);
+    });
+
     it('keeps the move an ad holds when another move comes meanwhile', async () => {
       setInterstitialDelay(controller, 0);
       const second = new InterstitialAdPlacement('ca-app-pub-0000000000000000/0000000002');

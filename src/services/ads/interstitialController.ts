@@ -152,16 +152,18 @@ export class InterstitialController implements NavigationInterceptor, ReportedIn
         placement.loaded = true;
         placement.loading = false;
         placement.ad = ad;
+        // An SDK may report both a failure and a close for one ad; only the first one counts.
+        let ended = false;
+        const end = () => {
+          if (ended) return;
+          ended = true;
+          // The move was taken over for this ad; with the ad gone, closed or never shown, it happens.
+          this.runPendingMove();
+          this.retire(placement, ad);
+        };
         ad.setFullScreenCallbacks({
-          onDismissed: () => {
-            this.runPendingMove();
-            this.retire(placement, ad);
-          },
-          onFailedToShow: () => {
-            // The move was taken over for this ad; without the ad it still has to happen.
-            this.runPendingMove();
-            this.retire(placement, ad);
-          },
+          onDismissed: end,
+          onFailedToShow: end,
           onImpression: () => this.onImpression(ad),
         });
       },
