@@ -221,3 +221,14 @@ test('without stand-in ads the banner slot stays empty and no ad takes a move', 
   phone.assertNoErrors();
   await phone.close();
 });
+
+test('the report stand-in refuses an event whose signature does not verify', async () => {
+  standIn.requests.length = 0;
+  const query = { _v: '3', a: REPORT_UUID, n: 'admob', e: 'i', t: '1767000000000' };
+  const good = expectedSignature(REPORT_SIGNING_KEY, query);
+  const send = (signature) => fetch(`${standIn.url}/v3/event/?${new URLSearchParams({ ...query, _s: signature })}`);
+  assert.equal((await send(good)).status, 200);
+  assert.equal((await send(`${good.slice(0, -1)}${good.endsWith('A') ? 'B' : 'A'}`)).status, 403);
+  assert.equal((await send(`${good}=`)).status, 403);
+  assert.deepEqual(standIn.events().map((entry) => entry.signatureValid), [true, false, false]);
+});
