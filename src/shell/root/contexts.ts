@@ -22,8 +22,6 @@ export interface RootServices {
   readonly imageSource: (image: AssetImage) => ImageSourcePropType;
   /** What the page frames draw in their banner slot; nothing when absent. */
   readonly bannerSlot?: ComponentType<{ config: SectionConfig }>;
-  /** Told when the root is taken down, so services that outlive no root can close. */
-  readonly onRootTeardown?: () => void;
 }
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
