@@ -1,4 +1,4 @@
-import { print } from '../../core/log';
+import { forLog, print } from '../../core/log';
 import type { UsageEventLogger } from '../../core/usageEvents';
 import { BannerAdPlacement, InterstitialAdPlacement, type AdNetwork } from '../../model/adPlacements';
 import type { AppConfig } from '../../model/appConfig';
@@ -60,11 +60,11 @@ export async function initMobileAds(adClient: AdClient): Promise<boolean> {
     case 'ready':
       for (const adapter of outcome.adapters) {
         print(':::Admob adapters:::');
-        print(`${adapter.name}::${adapter.description}`);
+        print(`${forLog(adapter.name)}::${forLog(adapter.description)}`);
       }
       break;
     case 'failed':
-      print(`Admob initialize failed -> ${String(outcome.error)}`);
+      print(`Admob initialize failed -> ${forLog(String(outcome.error))}`);
       print(':::Admob initialize timeout:::');
       break;
     case 'timeout':
@@ -79,7 +79,7 @@ type AdEntry = AdNetwork | InterstitialAdPlacement | BannerAdPlacement;
 /** Every AdMob placement starts the same SDK; the app configures no other network. */
 async function initialiseNetworkOf(entry: AdEntry, adClient: AdClient): Promise<boolean> {
   if (entry instanceof InterstitialAdPlacement || entry instanceof BannerAdPlacement) return initMobileAds(adClient);
-  print(`No ad network known for ${entry.name}`);
+  print(`No ad network known for ${forLog(entry.name)}`);
   return false;
 }
 

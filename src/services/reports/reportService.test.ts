@@ -195,6 +195,16 @@ describe('ReportService', () => {
       expect(reports.hasPendingReping).toBe(true);
     });
 
+    it('prints what the service sent on one line, however it is broken up', async () => {
+      http.answer = () => ({ status: 200, body: '{"isEnabled": "x\\nPing url -> forged"}' });
+      start();
+      await flush();
+      http.answer = () => ({ status: 200, body: '\nPing url -> forged\n' });
+      await service!.sendPing();
+      for (const line of printed) expect(line).not.toMatch(/[\n\r]/);
+      expect(printed.filter((line) => line.startsWith('Ping url -> forged'))).toEqual([]);
+    });
+
     it('keeps the last consent until an answer brings it back', async () => {
       http.answer = () => ({ status: 200, body: '{"isEnabled": false}' });
       const reports = start();

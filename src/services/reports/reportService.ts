@@ -1,4 +1,4 @@
-import { print } from '../../core/log';
+import { forLog, print } from '../../core/log';
 import type { ReportConfig } from '../../model/reportConfig';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/appLifecycle';
 import type { HttpClient, HttpResponse } from '../../platform/http';
@@ -182,7 +182,7 @@ export class ReportService {
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       answered = true;
       const answer: unknown = JSON.parse(response.body);
-      print(`Ping answer -> ${JSON.stringify(answer)}`);
+      print(`Ping answer -> ${forLog(JSON.stringify(answer) ?? String(answer))}`);
       this.apply(answer);
     } catch (error) {
       // The flags say what happened since the last ping the service heard; keep them for the next.
@@ -190,7 +190,7 @@ export class ReportService {
         if (launch) this.firstLaunch = true;
         if (resumed) this.wasPaused = true;
       }
-      print(`Ping failed -> ${String(error)}`);
+      print(`Ping failed -> ${forLog(String(error))}`);
     }
   }
 
@@ -232,7 +232,7 @@ export class ReportService {
       print(`Report url -> ${uri}`);
       await this.request(uri);
     } catch (error) {
-      print(`Report failed -> ${String(error)}`);
+      print(`Report failed -> ${forLog(String(error))}`);
     }
   }
 
