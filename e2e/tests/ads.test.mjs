@@ -37,6 +37,10 @@ async function openApp({ ads, pingAnswer = { status: 200, body: '{}' }, allowErr
   return phone;
 }
 
+/** The usage events the page would have sent, kept in the page by the test build. */
+const usageEvents = (page, name) =>
+  page.evaluate((wanted) => (window.__tavoRecordedUsageEvents ?? []).filter((r) => r.call === 'logEvent' && r.name === wanted), name);
+
 const tile = (page, name) => topPage(page, MAIN_DASHBOARD).getByRole('button', { name, exact: true });
 
 /** Opens Qibla and comes back: the first move, which no ad takes. */
@@ -100,12 +104,29 @@ test('the stand-in interstitial takes the second section move, and closing it op
   assert.equal(event.query._s, expectedSignature(REPORT_SIGNING_KEY, event.query));
   assert.match(event.query._s, /^[A-Za-z0-9_-]{27}$/);
   assert.equal(standIn.events().length, 1, 'one impression, one report');
+  assert.deepEqual(
+    (await usageEvents(page, 'v3-imp-interstitial-ad')).map((r) => r.parameters),
+    [{ name: 'adMobInterstitial' }],
+  );
 
   // Within the two minutes after an ad, the next move goes straight through.
   await topPage(page, DUAS).getByTestId('back-button').click();
   await tile(page, 'Qibla').click();
   await topPage(page, QIBLA).getByTestId('app-bar-title').waitFor();
   assert.equal(await page.getByTestId('stand-in-interstitial').count(), 0);
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('an ad can come before a section that an opened notification leads to', async () => {
+  const phone = await openApp({ ads: { interstitial: 'fill' } });
+  const { page } = phone;
+  await firstMove(page);
+  await page.evaluate((path) => window.dispatchEvent(new CustomEvent('tavo-notification-opened', { detail: { additionalData: { path } } })), `brivaneV3://${DUAS.slice(1)}`);
+  await page.getByTestId('stand-in-interstitial').waitFor();
+  assert.equal(await topPage(page, DUAS).count(), 0);
+  await page.getByTestId('stand-in-interstitial-close').click();
+  await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
   phone.assertNoErrors();
   await phone.close();
 });
@@ -190,6 +211,7 @@ for (const [name, viewport] of [
   test(`a section page shows the stand-in banner centred under it on a ${name}`, async () => {
     const phone = await openApp({ ads: { banner: 'fill' }, viewport });
     const { page } = phone;
+    await topPage(page, MAIN_DASHBOARD).getByTestId('stand-in-banner').waitFor();
     await tile(page, 'Qibla').click();
     const qibla = topPage(page, QIBLA);
     const banner = qibla.getByTestId('stand-in-banner');
@@ -200,6 +222,10 @@ for (const [name, viewport] of [
     assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1, 'centred');
     assert.ok(box.y + box.height <= viewport.height && box.y + box.height > viewport.height - 60, 'at the bottom of the page');
     await qibla.getByTestId('banner-ad-slot-loaded').waitFor();
+    // One impression for each banner shown: the dashboard's and this page's.
+    await page.waitForFunction(() => (window.__tavoRecordedUsageEvents ?? []).filter((r) => r.name === 'v3-imp-banner-ad').length >= 2);
+    await page.waitForTimeout(300);
+    assert.deepEqual((await usageEvents(page, 'v3-imp-banner-ad')).map((r) => r.parameters), [{ name: 'adMobBanner' }, { name: 'adMobBanner' }]);
     await page.waitForTimeout(300);
     await phone.screenshot(`ads-banner-${viewport.width}`);
     phone.assertNoErrors();
