@@ -212,6 +212,8 @@ for (const [name, viewport] of [
     const phone = await openApp({ ads: { banner: 'fill' }, viewport });
     const { page } = phone;
     await topPage(page, MAIN_DASHBOARD).getByTestId('stand-in-banner').waitFor();
+    await page.waitForTimeout(300);
+    await phone.screenshot(`ads-banner-dashboard-${viewport.width}`);
     await tile(page, 'Qibla').click();
     const qibla = topPage(page, QIBLA);
     const banner = qibla.getByTestId('stand-in-banner');
