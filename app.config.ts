@@ -58,7 +58,7 @@ export function checkBuildSettings(env: Env, options: { release: boolean }): voi
   }
   const key = given(env, v.reportSigningKey);
   if (key && !/^[0-9a-fA-F]{8}$/.test(key)) throw new BuildSettingError(v.reportSigningKey, 'must be 8 hexadecimal digits');
-  for (const name of [v.recordUsageEvents, v.notificationTestEvents]) {
+  for (const name of [v.recordUsageEvents, v.notificationTestEvents, v.adStandIn]) {
     if (options.release && given(env, name)) throw new BuildSettingError(name, 'is for test builds only and must be empty in a release build');
   }
   const emulator = given(env, v.storageEmulatorHost);
@@ -121,6 +121,9 @@ const withPushLaunchUrlsSuppressed: ConfigPlugin = (config) =>
     },
   );
 
+/** The ad vendor's public test apps, for builds that are given no app ids of their own. */
+const TEST_AD_APP_IDS = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' };
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const googleServicesFileAndroid = env.TAVO_FIREBASE_ANDROID_CONFIG_FILE || undefined;
@@ -162,6 +165,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-audio', { microphonePermission: false, enableBackgroundPlayback: true }],
       'expo-screen-orientation',
       '@react-native-firebase/app',
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: env.TAVO_AD_APP_ID_ANDROID || TEST_AD_APP_IDS.android,
+          iosAppId: env.TAVO_AD_APP_ID_IOS || TEST_AD_APP_IDS.ios,
+        },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: 'This identifier is used to show you ads that fit you better.' }],
       ['onesignal-expo-plugin', { mode: env.TAVO_RELEASE_BUILD === '1' ? 'production' : 'development' }],
       ['@sentry/react-native/expo', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }],
     ],

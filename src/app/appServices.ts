@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Platform, type ImageSourcePropType } from 'react-native';
 
 import { reportError } from '../core/log';
@@ -5,13 +6,20 @@ import type { UsageEventLogger } from '../core/usageEvents';
 import type { AppConfig } from '../model/appConfig';
 import { OnceSlot } from '../model/appConfig';
 import type { AssetImage } from '../model/assets';
+import type { SectionConfig } from '../model/sectionConfig';
+import { createAdClient, type AdClient } from '../platform/ads';
+import { appLifecycle } from '../platform/appLifecycle';
 import { crashReportClient } from '../platform/crashReports';
+import { deviceInfo } from '../platform/deviceInfo';
+import { httpClient } from '../platform/http';
 import { orientationControl } from '../platform/orientation';
 import { createAnalyticsClient } from '../platform/analytics';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { createPushClient } from '../platform/push';
 import { urlLauncher } from '../platform/urlLauncher';
 import { createUsageEventClient, type UsageEventClient } from '../platform/usageEvents';
+import type { AdsAndReports, AdsStartupPorts } from '../services/ads/adsStartup';
+import { BannerPlacements, createSectionBanner } from '../services/ads/banners';
 import { AnalyticsService, readAnalyticsEnabled, startAnalyticsSession } from '../services/analytics/analytics';
 import { UsageEvents } from '../services/analytics/usageEvents';
 import { setUpPushNotifications } from '../services/push/push';
@@ -65,13 +73,42 @@ export class AppServices implements AppRootServices {
   readonly sectionPages: SectionPageTable = SECTION_PAGES;
   readonly imageSource: (image: AssetImage) => ImageSourcePropType = imageSource;
 
+  readonly adClient: AdClient;
+  readonly bannerPlacements = new BannerPlacements();
+  readonly bannerSlot: ComponentType<{ config: SectionConfig }>;
+  /** What the ads start-up made, once it has run. */
+  adsAndReports: AdsAndReports | undefined;
+
   private config: AppConfig | undefined;
 
-  constructor(private readonly settings: BuildSettings = buildSettings()) {
+  constructor(
+    private readonly settings: BuildSettings = buildSettings(),
+    adClient: AdClient = createAdClient({ standIn: settings.adStandIn }),
+  ) {
     this.usageEventClient = createUsageEventClient({ recordInPage: settings.recordUsageEvents });
     this.usageEvents = new UsageEvents(this.usageEventClient);
     this.navigator = new AppNavigator(this.usageEvents);
+    this.adClient = adClient;
+    this.bannerSlot = createSectionBanner({ registry: this.bannerPlacements, adClient, usageEvents: this.usageEvents });
   }
+
+  /** The devices and services that the ads and report start-up works with. */
+  adsStartupPorts(): AdsStartupPorts {
+    return {
+      navigator: this.navigator,
+      usageEvents: this.usageEvents,
+      adClient: this.adClient,
+      device: deviceInfo,
+      lifecycle: appLifecycle,
+      http: httpClient,
+      bannerPlacements: this.bannerPlacements,
+    };
+  }
+
+  /** The splash-delay stream lives as long as the root. */
+  readonly onRootTeardown = (): void => {
+    this.adsAndReports?.reports.closeSplashDelays();
+  };
 
   /** The record the root shows; set once by start-up before the root mounts. */
   useConfig(config: AppConfig): void {

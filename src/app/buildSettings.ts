@@ -31,6 +31,8 @@ export interface BuildSettings {
   reportEndpointBase: string;
   reportUuid: string;
   reportSigningKey: string;
+  /** Browser tests only: pages that ask for them get stand-in ads. */
+  adStandIn: boolean;
   storage: StorageSettings;
   trackHost: string;
   radioHost: string;
@@ -84,6 +86,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     reportEndpointBase: text(env[v.reportEndpointBase]),
     reportUuid: text(env[v.reportUuid]),
     reportSigningKey: text(env[v.reportSigningKey]),
+    adStandIn: text(env[v.adStandIn]) === '1',
     storage: {
       apiKey: text(env[v.storageApiKey]),
       projectId: text(env[v.storageProjectId]),

@@ -102,8 +102,11 @@ export function setCrashReportScope(scope: CrashReportScope): void {
 
 export function runAppAfterAdsSetUp(): void {
   const { config, services } = startedPair();
-  setUpAdsAndReports(config).then(
-    () => launchApp(config, services),
+  setUpAdsAndReports(config, services.adsStartupPorts()).then(
+    (made) => {
+      services.adsAndReports = made;
+      launchApp(config, services);
+    },
     (error: unknown) => {
       // A failed ads set-up is reported, but must not leave the app without a screen.
       void reportZoneError(error, stackOf(error));

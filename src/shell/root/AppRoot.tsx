@@ -41,6 +41,8 @@ export interface AppRootServices extends RootServices {
   readonly crashReports: Pick<CrashReportClient, 'recordNavigation'>;
   /** Called once when the root has started, with the navigator that moves from outside any page. */
   readonly onRootStarted?: (root: { readonly navigatorState: NavigatorState }) => void;
+  /** Called when the root is taken down, so that what lives only as long as the root can close. */
+  readonly onRootTeardown?: () => void;
 }
 
 export interface AppRootProps {
@@ -99,6 +101,7 @@ export function AppRoot({ config, services }: AppRootProps) {
   const [root] = useState(() => startRoot(config));
   const { navigatorKey } = root;
   const started = useRef(false);
+  useEffect(() => services.onRootTeardown, [services]);
   const fontsReady = useAppFonts();
 
   const routes = useMemo(() => buildRoutesMap(config.sections), [config]);
