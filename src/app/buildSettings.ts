@@ -32,6 +32,8 @@ export interface BuildSettings {
   storage: StorageSettings;
   trackHost: string;
   radioHost: string;
+  /** Asked, with a time-out, whether the device can reach the outside world again. */
+  reachabilityUrl: string;
 }
 
 /** The ad vendor's public test units: they serve test ads and earn nothing. */
@@ -42,6 +44,7 @@ export const TEST_AD_UNITS = {
 
 export const DEFAULT_TRACK_HOST = 'https://tavorelim.com';
 export const DEFAULT_RADIO_HOST = 'https://radio.tavorelim.com';
+export const DEFAULT_REACHABILITY_URL = 'https://www.gstatic.com/generate_204';
 
 /** The environment variable behind each setting; the README documents the same list. */
 export const BUILD_SETTING_VARIABLES = {
@@ -64,6 +67,7 @@ export const BUILD_SETTING_VARIABLES = {
   storageEmulatorHost: 'TAVO_STORAGE_EMULATOR_HOST',
   trackHost: 'TAVO_TRACK_HOST',
   radioHost: 'TAVO_RADIO_HOST',
+  reachabilityUrl: 'TAVO_REACHABILITY_URL',
 } as const;
 
 type Env = Record<string, string | undefined>;
@@ -105,6 +109,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     },
     trackHost: host(env[v.trackHost], DEFAULT_TRACK_HOST),
     radioHost: host(env[v.radioHost], DEFAULT_RADIO_HOST),
+    reachabilityUrl: text(env[v.reachabilityUrl], DEFAULT_REACHABILITY_URL),
   };
 }
 
