@@ -18,7 +18,9 @@ export class FakeImageCropper implements ImageCropper {
       rect.originX >= 0 && rect.originY >= 0 && rect.width > 0 && rect.height > 0 &&
       rect.originX + rect.width <= size.width && rect.originY + rect.height <= size.height;
     if (!inside) throw new Error('Invalid crop rectangle');
-    return { bytes: new Uint8Array([rect.width, rect.height]), width: rect.width, height: rect.height };
+    // The bytes name the size, so a test can tell which crop a file holds.
+    const bytes = Uint8Array.from(`${rect.width}x${rect.height}`, (c) => c.charCodeAt(0));
+    return { bytes, width: rect.width, height: rect.height };
   }
 }
 
