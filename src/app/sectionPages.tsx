@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 
 import type { ConfigOfKind, SectionPageTable } from '../shell/pages/pageFactories';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
+import { buildSettings } from './settings';
 
 /**
  * A page that loads on its first visit: on web it and the libraries only it uses become a chunk
@@ -19,5 +20,7 @@ export const SECTION_PAGES: SectionPageTable = {
   radio: lazyPage<'radio'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
   customPage: lazyPage<'customPage'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
   qibla: lazyPage<'qibla'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
-  gallery: lazyPage<'gallery'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
+  gallery: lazyPage<'gallery'>(() =>
+    import('../sections/gallery/GalleryPage').then((m) => m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl })),
+  ),
 };
