@@ -1,7 +1,7 @@
 import { SocketError } from '../connectivity/errors';
-import type { Files, WrittenFile } from './types';
+import type { BundledAsset, Files, WrittenFile } from './types';
 
-export type { Files, WrittenFile } from './types';
+export type { BundledAsset, Files, WrittenFile } from './types';
 
 /** A file system in memory. Reads of an address nothing wrote or registered fail as on a phone. */
 export class FakeFiles implements Files {
@@ -10,7 +10,7 @@ export class FakeFiles implements Files {
   /** Paths whose writes fail, as a full disk does. */
   readonly unwritable = new Set<string>();
   offline = false;
-  readonly keptAvailable: number[][] = [];
+  readonly keptAvailable: BundledAsset[][] = [];
   /** When set, each read and download waits for it. */
   gate: Promise<void> | undefined;
 
@@ -33,11 +33,12 @@ export class FakeFiles implements Files {
     return bytes.slice();
   }
 
-  async assetUri(asset: number): Promise<string> {
-    return `file:///assets/${asset}`;
+  async assetUri(asset: BundledAsset): Promise<string> {
+    if (typeof asset === 'number') return `file:///assets/${asset}`;
+    return typeof asset === 'string' ? asset : asset.uri;
   }
 
-  async keepAvailable(assets: readonly number[]): Promise<void> {
+  async keepAvailable(assets: readonly BundledAsset[]): Promise<void> {
     await this.gate;
     if (this.offline) throw new SocketError('Failed host lookup');
     this.keptAvailable.push([...assets]);

@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 
-import type { Files } from './types';
+import type { BundledAsset, Files } from './types';
 
-export type { Files, WrittenFile } from './types';
+export type { BundledAsset, Files, WrittenFile } from './types';
 
 export const files: Files = {
   temporaryDirectory() {
@@ -18,8 +18,9 @@ export const files: Files = {
   async readBytes(uri) {
     return new File(uri).bytes();
   },
-  async assetUri(asset) {
-    const loaded = await Asset.fromModule(asset).downloadAsync();
+  async assetUri(asset: BundledAsset) {
+    if (typeof asset === 'string') return asset;
+    const loaded = await Asset.fromModule(typeof asset === 'number' ? asset : asset.uri).downloadAsync();
     return loaded.localUri ?? loaded.uri;
   },
   async keepAvailable() {

@@ -1,9 +1,15 @@
 import { Asset } from 'expo-asset';
 
 import { isFetchNetworkFailure, SocketError } from '../connectivity/errors';
-import type { Files } from './types';
+import type { BundledAsset, Files } from './types';
 
-export type { Files, WrittenFile } from './types';
+function addressOf(asset: BundledAsset): string {
+  if (typeof asset === 'string') return asset;
+  if (typeof asset === 'number') return Asset.fromModule(asset).uri;
+  return asset.uri;
+}
+
+export type { BundledAsset, Files, WrittenFile } from './types';
 
 /** Browsers give a page no folder: written files live as blobs behind object URLs. */
 const written = new Map<string, { blob: Blob; uri: string }>();
@@ -38,10 +44,10 @@ export const files: Files = {
     return fetchBytes(uri);
   },
   async assetUri(asset) {
-    return Asset.fromModule(asset).uri;
+    return addressOf(asset);
   },
   async keepAvailable(assets) {
     // The web build's pictures come from its server; asking it again fills the browser's cache.
-    await Promise.all(assets.map((asset) => fetchBytes(Asset.fromModule(asset).uri, { cache: 'no-cache' })));
+    await Promise.all(assets.map((asset) => fetchBytes(addressOf(asset), { cache: 'no-cache' })));
   },
 };

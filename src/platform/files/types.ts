@@ -4,6 +4,9 @@ export interface WrittenFile {
   readonly uri: string;
 }
 
+/** What the bundler gives for an asset: a module id on phones; on the web it may be the address itself. */
+export type BundledAsset = number | string | { readonly uri: string };
+
 export interface Files {
   /** The folder for files the system may clear, without a trailing "/". */
   temporaryDirectory(): string;
@@ -11,11 +14,11 @@ export interface Files {
   writeFile(path: string, bytes: Uint8Array): Promise<WrittenFile>;
   /** The bytes behind an address: a written file, a bundled asset or a downloaded picture. */
   readBytes(uri: string): Promise<Uint8Array>;
-  /** A readable address of a bundled asset (a bundler module id). */
-  assetUri(asset: number): Promise<string>;
+  /** A readable address of a bundled asset. */
+  assetUri(asset: BundledAsset): Promise<string>;
   /**
-   * Makes sure these bundled pictures (bundler module ids) can be shown without the network.
+   * Makes sure these bundled pictures can be shown without the network.
    * Rejects with `SocketError` when one cannot be fetched for lack of a connection.
    */
-  keepAvailable(assets: readonly number[]): Promise<void>;
+  keepAvailable(assets: readonly BundledAsset[]): Promise<void>;
 }

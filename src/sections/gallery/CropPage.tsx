@@ -75,6 +75,7 @@ export function CropPage({ picture, title, aspect, onClose, onCrop }: CropPagePr
         <View style={styles.topBand} />
         <View style={[styles.fill, styles.clip]} onLayout={onLayout} testID="cropper">
           <Image
+            pointerEvents="none"
             source={{ uri: picture.uri }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"

@@ -26,7 +26,7 @@ import { useAppNavigator, useImageSource } from '../../shell/root/contexts';
 import { useOwnedStateObject } from '../../shell/shellState/ownedStateObject';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryContentSource } from './GalleryContentSource';
-import type { GalleryPorts } from './galleryServices';
+import { bundledAsset, type GalleryPorts } from './galleryServices';
 import { galleryImagesOf, type GalleryState } from './galleryState';
 import { ImagePagerScreen } from './ImagePagerScreen';
 import { PullToRefresh } from './PullToRefresh';
@@ -157,7 +157,7 @@ export function GalleryScreen({ config, ports }: GalleryScreenProps) {
     () =>
       new GalleryCubit(
         new GalleryContentSource(config.images.images, (first) =>
-          ports.files.keepAvailable(first.map((picture) => imageSource(picture.image)).filter((m): m is number => typeof m === 'number')),
+          ports.files.keepAvailable(first.map((picture) => bundledAsset(imageSource(picture.image))).filter((a) => a !== undefined)),
         ),
         ports.cubit,
       ),

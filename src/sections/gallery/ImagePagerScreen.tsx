@@ -289,6 +289,7 @@ function PictureStrip({ images, index, onSettle, scaleState, onScaleState, onTap
     const doubleTap = Gesture.Tap()
       .runOnJS(true)
       .numberOfTaps(2)
+      .maxDistance(12)
       .onEnd((_e, success) => {
         if (success) onScaleState(cycleScaleState(scaleStateOf(scale.get(), covering)));
       })
@@ -296,6 +297,7 @@ function PictureStrip({ images, index, onSettle, scaleState, onScaleState, onTap
     const singleTap = Gesture.Tap()
       .runOnJS(true)
       .requireExternalGestureToFail(doubleTap)
+      .maxDistance(12)
       .onEnd((_e, success) => {
         if (success) onTap();
       })
@@ -324,9 +326,14 @@ function PictureStrip({ images, index, onSettle, scaleState, onScaleState, onTap
                 <View
                   key={item.image.key}
                   testID={i === index ? 'pager-page-current' : `pager-page-${i}`}
-                  style={[styles.page, { left: i * pageWidth + (pageWidth - box.width) / 2, width: box.width, height: box.height }]}
+                  style={[styles.page, { left: i * pageWidth, width: box.width, height: box.height }]}
                 >
-                  <Animated.View style={[styles.fill, i === index ? zoomStyle : undefined]} testID={i === index ? 'pager-zoom' : undefined}>
+                  {/* The strip takes every touch: a browser would otherwise start dragging the picture itself. */}
+                  <Animated.View
+                    pointerEvents="none"
+                    style={[styles.fill, i === index ? zoomStyle : undefined]}
+                    testID={i === index ? 'pager-zoom' : undefined}
+                  >
                     <Image
                       source={imageSource(item.image) as number}
                       style={StyleSheet.absoluteFill}

@@ -2,7 +2,7 @@ import { print } from '../../core/log';
 import type { AssetImage } from '../../model/assets';
 import { connectivity } from '../../platform/connectivity';
 import { crashReportClient } from '../../platform/crashReports';
-import { files } from '../../platform/files';
+import { files, type BundledAsset } from '../../platform/files';
 import { imageCropper } from '../../platform/imageCrop';
 import { shareSheet } from '../../platform/shareSheet';
 import { wallpaperSetter } from '../../platform/wallpaper';
@@ -20,6 +20,13 @@ export function reportGalleryError(error: unknown): void {
   void crashReportClient.captureException(error, error instanceof Error ? error.stack : undefined);
 }
 
+/** The bundler's value for a picture, as the files wrapper takes it; anything else is not one. */
+export function bundledAsset(value: unknown): BundledAsset | undefined {
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null && typeof (value as { uri?: unknown }).uri === 'string') return value as { uri: string };
+  return undefined;
+}
+
 export interface GalleryPorts {
   readonly cubit: GalleryCubitOptions;
   readonly pictures: PictureActionPorts;
@@ -30,8 +37,8 @@ export interface GalleryPorts {
 
 export function galleryPorts(settings: GallerySettings, assetModule: (image: AssetImage) => unknown): GalleryPorts {
   const resolvePicture = (image: AssetImage) => {
-    const asset = assetModule(image);
-    if (typeof asset !== 'number') return Promise.reject(new Error(`The picture ${image.key} is not bundled`));
+    const asset = bundledAsset(assetModule(image));
+    if (asset === undefined) return Promise.reject(new Error(`The picture ${image.key} is not bundled`));
     return files.assetUri(asset);
   };
   return {
