@@ -33,3 +33,10 @@ jest.mock('./src/platform/cloudStorage', () => require('./src/platform/cloudStor
 jest.mock('./src/platform/connectivity', () => require('./src/platform/connectivity/fake'));
 jest.mock('./src/platform/wallpaper', () => require('./src/platform/wallpaper/fake'));
 jest.mock('./src/platform/systemSounds', () => require('./src/platform/systemSounds/fake'));
+
+// The gallery: gestures and animations through the libraries' own jest set-ups; files and crops in memory.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));
+jest.mock('./src/platform/imageCrop', () => require('./src/platform/imageCrop/fake'));

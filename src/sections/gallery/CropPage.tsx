@@ -73,29 +73,32 @@ export function CropPage({ picture, title, aspect, onClose, onCrop }: CropPagePr
       </Appbar.Header>
       <View style={styles.fill}>
         <View style={styles.topBand} />
-        <View style={[styles.fill, styles.clip]} onLayout={onLayout} testID="cropper">
-          <Image
-            pointerEvents="none"
-            source={{ uri: picture.uri }}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            onLoad={({ source }) => setNatural({ width: source.width, height: source.height })}
-          />
-          {current ? (
-            <>
-              <GestureDetector gesture={move}>
-                <View
-                  testID="crop-frame"
-                  style={[styles.frame, { left: current.x, top: current.y, width: current.width, height: current.height }]}
-                />
-              </GestureDetector>
-              <GestureDetector gesture={resize}>
-                <View testID="crop-handle" style={[styles.handle, { left: current.x + current.width - 13, top: current.y + current.height - 13 }]}>
-                  <FontAwesome5 name="arrows-alt-v" solid size={20} color={colors.primary} style={styles.handleGlyph} />
-                </View>
-              </GestureDetector>
-            </>
-          ) : null}
+        {/* The inset leaves room for the corner handle where the frame meets the picture's edge. */}
+        <View style={[styles.fill, styles.clip, styles.inset]}>
+          <View style={styles.fill} onLayout={onLayout} testID="cropper">
+            <Image
+              pointerEvents="none"
+              source={{ uri: picture.uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+              onLoad={({ source }) => setNatural({ width: source.width, height: source.height })}
+            />
+            {current ? (
+              <>
+                <GestureDetector gesture={move}>
+                  <View
+                    testID="crop-frame"
+                    style={[styles.frame, { left: current.x, top: current.y, width: current.width, height: current.height }]}
+                  />
+                </GestureDetector>
+                <GestureDetector gesture={resize}>
+                  <View testID="crop-handle" style={[styles.handle, { left: current.x + current.width - 13, top: current.y + current.height - 13 }]}>
+                    <FontAwesome5 name="arrows-alt-v" solid size={20} color={colors.primary} style={styles.handleGlyph} />
+                  </View>
+                </GestureDetector>
+              </>
+            ) : null}
+          </View>
         </View>
         <View style={styles.bottomBand} />
         <View style={styles.cropButtonRow} pointerEvents="box-none">
@@ -121,6 +124,7 @@ export function CropPage({ picture, title, aspect, onClose, onCrop }: CropPagePr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
+  inset: { padding: 16 },
   topBand: { height: 16, backgroundColor: BAND },
   bottomBand: { height: 80, backgroundColor: BAND },
   frame: { position: 'absolute', borderWidth: 2, borderColor: 'white', boxShadow: '0px 0px 0px 2000px rgba(0, 0, 0, 0.45)' },

@@ -151,7 +151,8 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
           onTap={toggleControls}
         />
         {controls ? (
-          <View style={styles.controls} pointerEvents="box-none" testID="pager-controls">
+          // Kept clear of a snack bar, which would otherwise cover the lowest button.
+          <View style={[styles.controls, snack ? styles.controlsAboveSnack : undefined]} pointerEvents="box-none" testID="pager-controls">
             <FAB
               testID="zoom-button"
               size="small"
@@ -359,6 +360,7 @@ const styles = StyleSheet.create({
   strip: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, overflow: 'hidden' },
   controls: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  controlsAboveSnack: { bottom: 72 },
   fab: { marginTop: 12 },
   extendedFab: {
     marginTop: 12,
