@@ -98,6 +98,11 @@ test('a tap opens the pager at that picture; a swipe, a double tap and the contr
   await page.waitForFunction(() => document.querySelector('[data-testid="pager-title"]')?.textContent === '04');
   await drag(60, 330);
   await page.waitForFunction(() => document.querySelector('[data-testid="pager-title"]')?.textContent === '03');
+  // And the arrow keys.
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForFunction(() => document.querySelector('[data-testid="pager-title"]')?.textContent === '02');
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(() => document.querySelector('[data-testid="pager-title"]')?.textContent === '03');
 
   // A double tap covers the screen; another returns to the first view.
   await page.waitForFunction(() => {
@@ -146,17 +151,32 @@ test('crop gives a picture of the screen shape, and the web answers that it cann
   await page.getByTestId('wallpaper-button').click();
   await page.getByTestId('crop-frame').waitFor();
 
+  // The handle shrinks the frame and keeps its shape.
+  const frameBefore = await page.getByTestId('crop-frame').boundingBox();
+  const handle = await page.getByTestId('crop-handle').boundingBox();
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  for (let s = 1; s <= 8; s++) await page.mouse.move(handle.x + handle.width / 2 - 15 * s, handle.y + handle.height / 2 - 15 * s);
+  await page.mouse.up();
+  const frame = await page.getByTestId('crop-frame').boundingBox();
+  assert.ok(frame.width < frameBefore.width - 50, `the frame shrank from ${frameBefore.width} to ${frame.width}`);
+  assert.ok(Math.abs(frame.width / frame.height - frameBefore.width / frameBefore.height) < 0.01);
+
   const blobsBefore = await page.evaluate(() => window.blobs.length);
   await page.getByTestId('crop-button').click();
   await page.getByText('Set wallpaper', { exact: true }).waitFor();
   await phone.screenshot('gallery-wallpaper-dialog');
-  const size = await page.evaluate(async (from) => {
+  const { size, picture } = await page.evaluate(async (from) => {
     const written = window.blobs.slice(from).filter((entry) => entry.blob.type === 'image/jpeg').pop();
     const bitmap = await createImageBitmap(written.blob);
-    return { width: bitmap.width, height: bitmap.height };
+    const shown = document.querySelector('[data-testid="pager-zoom"] img');
+    return { size: { width: bitmap.width, height: bitmap.height }, picture: { width: shown?.naturalWidth, height: shown?.naturalHeight } };
   }, blobsBefore);
   const viewport = page.viewportSize();
   assert.ok(Math.abs(size.width / size.height - viewport.width / viewport.height) < 0.01, `cropped ${size.width}x${size.height}`);
+  // The frame was made smaller, so the cut is smaller than the largest frame of that shape.
+  const largest = Math.min(picture.width, (picture.height * viewport.width) / viewport.height);
+  assert.ok(size.width < largest * 0.9, `cropped ${size.width} wide of at most ${largest}`);
 
   await page.getByTestId('wallpaper-home-screen').click();
   await page.getByText('Setting the wallpaper is not available on this platform').waitFor();

@@ -12,6 +12,7 @@ import type { WallpaperLocation } from '../../model/enumerations';
 import type { GalleryImage } from '../../model/gallery';
 import type { GallerySectionConfig } from '../../model/sectionConfig';
 import { SectionBannerSlot } from '../../shell/frame/SectionScaffold';
+import { usePageFocus } from '../../shell/navigation/reactNavigation';
 import { useAppConfig, useImageSource } from '../../shell/root/contexts';
 import { sharePositionOrigin } from '../../shell/share/shareApp';
 import { SharingProgressDialog } from '../../shell/share/SharingProgressDialog';
@@ -47,7 +48,7 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
   const { colors } = useTheme();
   const appConfig = useAppConfig();
   const navigation = useNavigation();
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const pictures = useOwnedStateObject(() => new PictureActionCubit(ports.pictures));
   const wallpaper = useOwnedStateObject(() => new SetWallpaperCubit(ports.wallpaperSetter));
   const pictureState = useStateObject(pictures);
@@ -67,6 +68,21 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
   }, []);
   const shareButton = useRef<View>(null);
   const picture = images[index];
+  const isOnTop = usePageFocus();
+  const cropping = pictureState.kind === 'PictureBytesLoaded';
+
+  // In a browser the arrow keys turn the pages too.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || cropping || typeof window === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (!isOnTop() || (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight')) return;
+      const step = event.key === 'ArrowRight' ? 1 : -1;
+      setIndex((current) => Math.min(Math.max(current + step, 0), Math.max(0, images.length - 1)));
+      setScaleState('initial');
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [cropping, images.length, isOnTop]);
 
   // The picture-action listener: reacts once to each new state.
   useEffect(() => {
@@ -114,7 +130,7 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
         <CropPage
           picture={pictureState.picture}
           title={picture?.title ?? ''}
-          aspect={window.width / Math.max(1, window.height)}
+          aspect={screenSize.width / Math.max(1, screenSize.height)}
           onClose={() => pictures.closeCrop()}
           onCrop={(rect) => void pictures.cropPicture(pictureState.picture, rect)}
         />

@@ -35,7 +35,9 @@ export const MIN_FRAME_WIDTH = 40;
 
 /** The frame resized from its bottom-right corner, keeping its shape and staying inside the picture. */
 export function resizedFrame(frame: Box, dx: number, dy: number, shown: Box, aspect: number): Box {
-  const wanted = Math.max(frame.width + dx, (frame.height + dy) * aspect);
+  // The handle follows whichever way the finger moved more.
+  const widthChange = Math.abs(dx) >= Math.abs(dy * aspect) ? dx : dy * aspect;
+  const wanted = frame.width + widthChange;
   const room = Math.min(shown.x + shown.width - frame.x, (shown.y + shown.height - frame.y) * aspect);
   const width = Math.max(Math.min(wanted, room), Math.min(MIN_FRAME_WIDTH, room));
   return { x: frame.x, y: frame.y, width, height: width / aspect };
