@@ -145,9 +145,14 @@ test('crop gives a picture of the screen shape, and the web answers that it cann
   await page.waitForTimeout(300);
   await phone.screenshot('gallery-crop');
 
-  // The close button returns to the viewer with its controls.
+  // The close button and the browser's back button return to the viewer with its controls.
   await page.getByTestId('crop-close').click();
   await page.getByTestId('pager-controls').waitFor();
+  await page.getByTestId('wallpaper-button').click();
+  await page.getByTestId('crop-frame').waitFor();
+  await page.goBack();
+  await page.getByTestId('pager-controls').waitFor();
+  assert.equal(await title(page), '01');
   await page.getByTestId('wallpaper-button').click();
   await page.getByTestId('crop-frame').waitFor();
 

@@ -10,6 +10,7 @@ import { readBuildSettings } from '../../app/buildSettings';
 import { readContentTables } from '../../app/content';
 import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
 import { GallerySectionConfig } from '../../model/sectionConfig';
+import { activeBackPressHooks, pressBack } from '../../platform/backPress/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { FakeFiles } from '../../platform/files/fake';
 import { FakeImageCropper } from '../../platform/imageCrop/fake';
@@ -90,6 +91,18 @@ describe('ImagePagerScreen', () => {
     expect(resolvePicture).toHaveBeenCalledWith(images[2]!.image);
     expect(screen.getByText('Crop and set as wallpaper')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('crop-close'));
+    expect(screen.getByTestId('pager-controls')).toBeTruthy();
+    expect(activeBackPressHooks()).toEqual([]);
+  });
+
+  it('back on the crop page returns to the viewer and keeps the pager', async () => {
+    await renderPager(rig().ports);
+    await fireEvent.press(screen.getByTestId('wallpaper-button'));
+    await flush();
+    expect(activeBackPressHooks()).toEqual([expect.objectContaining({ armed: true })]);
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
     expect(screen.getByTestId('pager-controls')).toBeTruthy();
   });
 
