@@ -135,6 +135,60 @@ test('a tap opens the pager at that picture; a swipe, a double tap and the contr
   await phone.close();
 });
 
+test('a pinch zooms in, no further than twice the covering scale, and a double tap returns', async () => {
+  const phone = await openGallery();
+  const page = await openPager(phone, 4);
+  await page.waitForTimeout(300);
+  const cdp = await phone.context.newCDPSession(page);
+  const fingers = (spread) => [
+    { x: 195 - spread, y: 420, id: 1 },
+    { x: 195 + spread, y: 420, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let spread = 30; spread <= 180; spread += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(400);
+  const { scale, covering } = await page.evaluate(() => {
+    const zoom = document.querySelector('[data-testid="pager-zoom"]');
+    const picture = zoom.querySelector('img');
+    const strip = document.querySelector('[data-testid="pager-strip"]').getBoundingClientRect();
+    const ratios = [strip.width / picture.naturalWidth, strip.height / picture.naturalHeight];
+    return { scale: new DOMMatrixReadOnly(getComputedStyle(zoom).transform).a, covering: Math.max(...ratios) / Math.min(...ratios) };
+  });
+  assert.ok(scale > 1.01, `pinched to ${scale}`);
+  assert.ok(scale <= 2 * covering + 0.001, `pinched to ${scale}, at most ${2 * covering}`);
+  await phone.screenshot('gallery-pager-pinched');
+  await page.mouse.dblclick(195, 420);
+  await page.waitForFunction(() => {
+    const node = document.querySelector('[data-testid="pager-zoom"]');
+    return node && Math.abs(new DOMMatrixReadOnly(getComputedStyle(node).transform).a - 1) < 0.01;
+  });
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('at 280 px the grid keeps two square columns and the crop button fits', async () => {
+  const phone = await openPhonePage(app.browser);
+  await phone.page.setViewportSize({ width: 280, height: 600 });
+  await phone.context.addInitScript(recordBlobs);
+  await phone.page.goto(app.url);
+  const { page } = phone;
+  await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
+  const first = await page.getByTestId('gallery-tile-0').boundingBox();
+  assert.equal(Math.round(first.width), 138);
+  assert.equal(Math.round(first.height), 138);
+  await openPager(phone, 0);
+  await page.getByTestId('wallpaper-button').click();
+  const button = await page.getByTestId('crop-button').boundingBox();
+  assert.ok(button.x >= 0 && button.x + button.width <= 280, 'the crop button is inside the screen');
+  await page.waitForTimeout(300);
+  await phone.screenshot('gallery-crop-280');
+  phone.assertNoErrors();
+  await phone.close();
+});
+
 test('crop gives a picture of the screen shape, and the web answers that it cannot set wallpapers', async () => {
   const phone = await openGallery();
   const page = await openPager(phone, 0);
