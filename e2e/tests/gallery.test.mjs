@@ -135,6 +135,23 @@ test('a tap opens the pager at that picture; a swipe, a double tap and the contr
   await phone.close();
 });
 
+test('share in a browser that cannot share files closes its dialog and says why in the log', async () => {
+  const phone = await openGallery();
+  const page = await openPager(phone, 0);
+  const lines = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.getByTestId('share-button').click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="sharing-progress"]'));
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('Sharing', { exact: true }).count(), 0);
+  assert.ok(lines.some((line) => line.includes('This browser cannot share files')), lines.join('\n'));
+  // The pager still answers.
+  await page.getByTestId('zoom-button').click();
+  await page.getByTestId('pager-controls').waitFor({ state: 'detached' });
+  phone.assertNoErrors();
+  await phone.close();
+});
+
 test('a pinch zooms in, no further than twice the covering scale, and a double tap returns', async () => {
   const phone = await openGallery();
   const page = await openPager(phone, 4);
