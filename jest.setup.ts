@@ -34,6 +34,22 @@ jest.mock('./src/platform/connectivity', () => require('./src/platform/connectiv
 jest.mock('./src/platform/wallpaper', () => require('./src/platform/wallpaper/fake'));
 jest.mock('./src/platform/systemSounds', () => require('./src/platform/systemSounds/fake'));
 
+// As start-up does: failures that nothing shows go to the crash-report client (here its fake).
+require('./src/core/log').setErrorReporter((error: unknown, stackTrace?: string) =>
+  require('./src/platform/crashReports').crashReportClient.captureException(error, stackTrace),
+);
+
+// The usage-event, analytics and push clients.
+jest.mock('./src/platform/usageEvents', () => require('./src/platform/usageEvents/fake'));
+jest.mock('./src/platform/analytics', () => require('./src/platform/analytics/fake'));
+jest.mock('./src/platform/push', () => require('./src/platform/push/fake'));
+
+// The qibla screen's device wrappers.
+jest.mock('./src/platform/location', () => require('./src/platform/location/fake'));
+jest.mock('./src/platform/compass', () => require('./src/platform/compass/fake'));
+jest.mock('./src/platform/keepAwake', () => require('./src/platform/keepAwake/fake'));
+jest.mock('./src/platform/appSettings', () => require('./src/platform/appSettings/fake'));
+
 // The gallery: gestures and animations through the libraries' own jest set-ups; files and crops in memory.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

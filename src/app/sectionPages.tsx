@@ -19,7 +19,7 @@ export const SECTION_PAGES: SectionPageTable = {
   audio: lazyPage<'audio'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
   radio: lazyPage<'radio'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
   customPage: lazyPage<'customPage'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
-  qibla: lazyPage<'qibla'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
+  qibla: lazyPage<'qibla'>(() => import('../sections/qibla/QiblaPage').then((m) => m.QiblaPage)),
   gallery: lazyPage<'gallery'>(() =>
     import('../sections/gallery/GalleryPage').then((m) => m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl })),
   ),

@@ -1,4 +1,4 @@
-import { print } from '../../core/log';
+import { forLog, print } from '../../core/log';
 import { StateObject } from '../../core/StateObject';
 import type { GalleryImage } from '../../model/gallery';
 import { SocketError, type ConnectionKind, type Connectivity } from '../../platform/connectivity';
@@ -58,7 +58,7 @@ export class GalleryCubit extends StateObject<GalleryState> {
       if (isNetworkFailure(error)) {
         this.emit({ kind: 'GalleryError', ...GALLERY_TEXTS.network });
       } else {
-        print(String(error));
+        print(forLog(String(error)));
         this.emit({ kind: 'GalleryError', ...GALLERY_TEXTS.other });
       }
     }
@@ -73,7 +73,7 @@ export class GalleryCubit extends StateObject<GalleryState> {
         this.emit({ kind: 'GalleryRefreshError', ...GALLERY_TEXTS.network, images: this.images });
         this.watchConnectivity();
       } else {
-        print(String(error));
+        print(forLog(String(error)));
         this.emit({ kind: 'GalleryRefreshError', ...GALLERY_TEXTS.other, images: this.images });
       }
     }

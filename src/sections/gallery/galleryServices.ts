@@ -1,7 +1,6 @@
-import { print } from '../../core/log';
+import { reportError } from '../../core/log';
 import type { AssetImage } from '../../model/assets';
 import { connectivity } from '../../platform/connectivity';
-import { crashReportClient } from '../../platform/crashReports';
 import { files, type BundledAsset } from '../../platform/files';
 import { imageCropper } from '../../platform/imageCrop';
 import { shareSheet } from '../../platform/shareSheet';
@@ -14,11 +13,6 @@ export interface GallerySettings {
   readonly reachabilityUrl: string;
 }
 
-/** Errors nothing else handles: printed and sent to the crash reports. */
-export function reportGalleryError(error: unknown): void {
-  print(String(error));
-  void crashReportClient.captureException(error, error instanceof Error ? error.stack : undefined);
-}
 
 /** The bundler's value for a picture, as the files wrapper takes it; anything else is not one. */
 export function bundledAsset(value: unknown): BundledAsset | undefined {
@@ -42,8 +36,8 @@ export function galleryPorts(settings: GallerySettings, assetModule: (image: Ass
     return files.assetUri(asset);
   };
   return {
-    cubit: { connectivity, reachabilityUrl: settings.reachabilityUrl, reportError: reportGalleryError },
-    pictures: { files, cropper: imageCropper, resolvePicture, reportError: reportGalleryError },
+    cubit: { connectivity, reachabilityUrl: settings.reachabilityUrl, reportError: (error) => reportError('Gallery reachability check', error) },
+    pictures: { files, cropper: imageCropper, resolvePicture, reportError: (error) => reportError('Gallery picture', error) },
     share: { files, shareSheet, resolvePicture },
     wallpaperSetter,
     files,

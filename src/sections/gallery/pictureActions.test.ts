@@ -77,8 +77,8 @@ describe('PictureActionCubit', () => {
     });
     await cubit.loadPictureBytes(image);
     expect(cubit.state).toEqual({ kind: 'PictureActionError', message });
-    expect(printed).toContain(String(failure));
-    expect(reportError).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(printed.includes(String(failure))).toBe(!reported);
+    expect(reportError.mock.calls).toEqual(reported ? [[failure]] : []);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { print } from '../../core/log';
+import { forLog, print } from '../../core/log';
 import { StateObject } from '../../core/StateObject';
 import type { AssetImage } from '../../model/assets';
 import { memberName, WallpaperLocation as Locations } from '../../model/enumerations';
@@ -38,7 +38,7 @@ export interface PictureActionPorts {
   readonly files: Pick<Files, 'temporaryDirectory' | 'writeFile'>;
   readonly cropper: ImageCropper;
   readonly resolvePicture: ResolvePicture;
-  /** Programming errors go here as well as into the error state. */
+  /** Programming errors go here (printed and reported) as well as into the error state. */
   readonly reportError: (error: unknown) => void;
 }
 
@@ -89,8 +89,9 @@ export class PictureActionCubit extends StateObject<PictureActionState> {
 
   private fail(message: string, error: unknown): void {
     this.emit({ kind: 'PictureActionError', message });
-    print(String(error));
+    // A fault of the app's own goes to the crash reports (which print it too); the rest is the device's.
     if (isProgrammingError(error)) this.ports.reportError(error);
+    else print(forLog(String(error)));
   }
 }
 
@@ -131,7 +132,7 @@ export async function setWallpaperAt(location: Locations, path: string, setter: 
     case 'unavailable':
       return { ok: false, message: result.message };
     case 'failed':
-      print(`Wallpaper not set -> ${result.notSet.join(', ')}: ${result.message}`);
+      print(`Wallpaper not set -> ${result.notSet.join(', ')}: ${forLog(result.message)}`);
       return { ok: false, message: WALLPAPER_ERROR };
   }
 }
@@ -140,7 +141,7 @@ export async function setWallpaper(file: WrittenFile, location: Locations, sette
   try {
     return await setWallpaperAt(location, file.uri, setter);
   } catch (error) {
-    print(String(error));
+    print(forLog(String(error)));
     return { ok: false, message: WALLPAPER_ERROR };
   }
 }
@@ -187,7 +188,7 @@ export async function sharePicture(ports: SharePorts, picture: GalleryImage, ori
     const bytes = await ports.files.readBytes(await ports.resolvePicture(picture.image));
     await sharePictureFile(ports, bytes, pictureFileName(picture.image), origin);
   } catch (error) {
-    print(String(error));
+    print(forLog(String(error)));
   }
 }
 

@@ -1,6 +1,5 @@
-import { crashReportClient } from '../../platform/crashReports';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { print } from '../../core/log';
+import { forLog, passToErrorReporter, print } from '../../core/log';
 
 export class LaunchUrlError extends Error {
   constructor(readonly address: string) {
@@ -20,12 +19,8 @@ export async function launchUrlOrThrow(address: string): Promise<void> {
  * an uncaught one would be, without leaving an unhandled rejection. The user sees nothing.
  */
 export async function reportTapFailure(error: unknown): Promise<void> {
-  print(String(error instanceof Error ? error.message : error));
-  try {
-    await crashReportClient.captureException(error, error instanceof Error ? error.stack : undefined);
-  } catch (captureError) {
-    print(`Crash report failed -> ${String(captureError)}`);
-  }
+  print(forLog(String(error instanceof Error ? error.message : error)));
+  passToErrorReporter(error);
 }
 
 export async function launchUrlReportingFailure(address: string): Promise<void> {
