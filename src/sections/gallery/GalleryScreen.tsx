@@ -77,8 +77,10 @@ export const GalleryTile = memo(function GalleryTile({ images, index, size, onOp
           contentFit="cover"
           transition={150}
           recyclingKey={picture.image.key}
-          onLoadStart={() => setLoad({ kind: 'loading' })}
-          onProgress={({ loaded, total }) => setLoad({ kind: 'loading', progress: total > 0 ? loaded / total : undefined })}
+          onProgress={({ loaded, total }) => {
+            // Only a known total changes what the ring shows; each redraw costs a frame while scrolling.
+            if (total > 0) setLoad({ kind: 'loading', progress: loaded / total });
+          }}
           onLoad={() => setLoad({ kind: 'shown' })}
           onError={() => setLoad({ kind: 'failed' })}
         />
