@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServices } from '../../app/appServices';
+import { setLogSinksForTesting } from '../../core/log';
 import { readBuildSettings } from '../../app/buildSettings';
 import { readContentTables } from '../../app/content';
 import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
@@ -106,13 +107,20 @@ describe('ImagePagerScreen', () => {
     expect(screen.getByTestId('pager-controls')).toBeTruthy();
   });
 
-  it('a picture that cannot be loaded shows its message in a snack bar', async () => {
-    const { ports, resolvePicture } = rig();
-    resolvePicture.mockRejectedValueOnce(new Error('gone'));
-    await renderPager(ports);
-    await fireEvent.press(screen.getByTestId('wallpaper-button'));
-    await flush();
-    expect(screen.getByText('An error has occurred while trying to set wallpaper.')).toBeTruthy();
+  it('a picture that cannot be loaded shows its message in a snack bar and prints the failure', async () => {
+    const printed: string[] = [];
+    const restore = setLogSinksForTesting({ print: (line) => printed.push(line) });
+    try {
+      const { ports, resolvePicture } = rig();
+      resolvePicture.mockRejectedValueOnce(new Error('gone'));
+      await renderPager(ports);
+      await fireEvent.press(screen.getByTestId('wallpaper-button'));
+      await flush();
+      expect(screen.getByText('An error has occurred while trying to set wallpaper.')).toBeTruthy();
+      expect(printed).toEqual(['Error: gone']);
+    } finally {
+      restore();
+    }
   });
 
   it('share writes the current picture to the temporary folder, hands it to the sheet and closes the dialog', async () => {
