@@ -67,13 +67,24 @@ test('the grid shows the 50 pictures in two square columns, to the end', async (
   assert.equal(Math.round(second.x - first.x - first.width), 4, '4 px between columns');
   assert.equal(Math.round(third.y - first.y - first.height), 4, '4 px between rows');
   await phone.screenshot('gallery-grid');
-  for (let i = 0; i < 40 && (await page.getByTestId('gallery-tile-49').count()) === 0; i++) {
+  // The list reuses its cells while it scrolls, so the last tile is looked up afresh each time.
+  const lastTile = () =>
+    page.evaluate(() => {
+      const tile = document.querySelector('[data-testid="gallery-tile-49"]');
+      if (!tile) return undefined;
+      const box = tile.getBoundingClientRect();
+      return { label: tile.getAttribute('aria-label'), bottom: box.bottom };
+    });
+  let last;
+  for (let i = 0; i < 80; i++) {
+    last = await lastTile();
+    if (last && last.bottom <= 844 + 1) break;
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(50);
   }
-  await page.getByTestId('gallery-tile-49').waitFor();
-  assert.equal(await page.getByTestId('gallery-tile-49').getAttribute('aria-label'), '50');
+  assert.equal(last?.label, '50', 'the last picture is in the grid');
+  assert.ok(last.bottom <= 845, `the grid scrolled to its end (last tile ends at ${last.bottom})`);
   await page.waitForTimeout(300);
   await phone.screenshot('gallery-grid-end');
   phone.assertNoErrors();
