@@ -52,7 +52,7 @@ function checkAddress(variable: string, value: string): void {
  */
 export function checkBuildSettings(env: Env, options: { release: boolean }): void {
   const v = BUILD_SETTING_VARIABLES;
-    for (const name of [v.trackHost, v.radioHost, v.reportEndpointBase, v.crashReportDsn]) {
+    for (const name of [v.trackHost, v.radioHost, v.reportEndpointBase, v.crashReportDsn, v.reachabilityUrl]) {
     const value = given(env, name);
     if (value) checkAddress(name, value);
   }

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, PHONE } from '../../e2e/lib/browser.mjs';
+import { measureGallery, printGallery } from './gallery.mjs';
 import { serveDirectory } from '../../e2e/lib/static-server.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -131,10 +132,12 @@ for (const build of Object.values(builds)) {
 
 const browser = await launchBrowser();
 const results = {};
+let gallery;
 try {
   for (const [name, build] of Object.entries(builds)) {
     results[name] = { ms: await measure(browser, build.web, build.selector), js: gzippedJs(build.web), hbc: hbcBytes(build.android) };
   }
+  gallery = await measureGallery(browser, builds.app.web);
 } finally {
   await browser.close();
   // Generated afresh each run; left behind, the linter would pick it up.
@@ -149,3 +152,4 @@ console.log(`web JS (gzipped)     ${kb(app.js).padEnd(13)}${kb(minimal.js).padEn
 console.log(`Android .hbc         ${kb(app.hbc).padEnd(13)}${kb(minimal.hbc).padEnd(13)}${ratio(app.hbc, minimal.hbc)}`);
 const within = app.ms <= TARGET_RATIO * minimal.ms;
 console.log(`\nTarget: first screen within ${TARGET_RATIO}x the minimal app's: ${within ? 'met' : 'not met'}.`);
+printGallery(gallery);

@@ -13,6 +13,7 @@ describe('the settings a build bundles', () => {
     ['a javascript: host', { TAVO_RADIO_HOST: 'javascript:alert(1)' }, 'TAVO_RADIO_HOST must be an https address'],
     ['a host ending in a query', { TAVO_TRACK_HOST: 'https://tracks.example/?x=' }, 'TAVO_TRACK_HOST must not carry a query'],
     ['a host that is not an address', { TAVO_REPORT_ENDPOINT: 'reports.example' }, 'TAVO_REPORT_ENDPOINT is not an absolute address'],
+    ['an http reachability address', { TAVO_REACHABILITY_URL: 'http://probe.example/204' }, 'TAVO_REACHABILITY_URL must be an https address'],
     ['an http crash-report address', { TAVO_CRASH_REPORT_DSN: 'http://key@ingest.example/1' }, 'TAVO_CRASH_REPORT_DSN must be an https address'],
     ['a short signing key', { TAVO_REPORT_SIGNING_KEY: 'abc' }, 'TAVO_REPORT_SIGNING_KEY must be 8 hexadecimal digits'],
     ['a signing key with other letters', { TAVO_REPORT_SIGNING_KEY: 'ghijklmn' }, 'TAVO_REPORT_SIGNING_KEY must be 8 hexadecimal digits'],

@@ -40,6 +40,8 @@ export interface BuildSettings {
   recordUsageEvents: boolean;
   /** Browser tests only: lets a window event open a notification. */
   notificationTestEvents: boolean;
+  /** Asked, with a time-out, whether the device can reach the outside world again. */
+  reachabilityUrl: string;
 }
 
 /** The ad vendor's public test units: they serve test ads and earn nothing. */
@@ -50,6 +52,7 @@ export const TEST_AD_UNITS = {
 
 export const DEFAULT_TRACK_HOST = 'https://tavorelim.com';
 export const DEFAULT_RADIO_HOST = 'https://radio.tavorelim.com';
+export const DEFAULT_REACHABILITY_URL = 'https://www.gstatic.com/generate_204';
 
 /**
  * The environment variable behind each setting; the README documents the same list, and the app
@@ -99,6 +102,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     radioHost: host(env[v.radioHost], DEFAULT_RADIO_HOST),
     recordUsageEvents: text(env[v.recordUsageEvents]) === '1',
     notificationTestEvents: text(env[v.notificationTestEvents]) === '1',
+    reachabilityUrl: text(env[v.reachabilityUrl], DEFAULT_REACHABILITY_URL),
   };
 }
 

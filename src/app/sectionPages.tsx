@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 
 import type { ConfigOfKind, SectionPageTable } from '../shell/pages/pageFactories';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
+import { buildSettings } from './settings';
 
 /**
  * A page that loads on its first visit: on web it and the libraries only it uses become a chunk
@@ -26,5 +27,7 @@ export const SECTION_PAGES: SectionPageTable = {
   }),
   customPage: lazyPage<'customPage'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
   qibla: lazyPage<'qibla'>(() => import('../sections/qibla/QiblaPage').then((m) => m.QiblaPage)),
-  gallery: lazyPage<'gallery'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
+  gallery: lazyPage<'gallery'>(() =>
+    import('../sections/gallery/GalleryPage').then((m) => m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl })),
+  ),
 };

@@ -1,8 +1,9 @@
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 import type { ShareSheet } from './types';
 
-export type { ShareOrigin, ShareRequest, ShareSheet } from './types';
+export type { FileShareRequest, ShareOrigin, ShareRequest, ShareSheet } from './types';
 
 export const shareSheet: ShareSheet = {
   async shareText({ text, subject, anchorNode }) {
@@ -15,5 +16,15 @@ export const shareSheet: ShareSheet = {
         anchor: anchorNode,
       },
     );
+  },
+  async shareFiles({ fileUris, origin }) {
+    if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing files is not available on this device');
+    // The system sheet takes one file at a time.
+    for (const uri of fileUris) {
+      await Sharing.shareAsync(uri, {
+        mimeType: /\.jpe?g$/i.test(uri) ? 'image/jpeg' : undefined,
+        anchor: origin ? { x: origin.left, y: origin.top, width: origin.right - origin.left, height: origin.bottom - origin.top } : undefined,
+      });
+    }
   },
 };

@@ -14,7 +14,16 @@ export interface ShareRequest {
   readonly anchorNode?: number;
 }
 
+export interface FileShareRequest {
+  /** Addresses of written files (see the files wrapper). */
+  readonly fileUris: readonly string[];
+  readonly origin?: ShareOrigin;
+  readonly anchorNode?: number;
+}
+
 export interface ShareSheet {
   /** Resolves once the sheet has been handed the text. */
   shareText(request: ShareRequest): Promise<void>;
+  /** Resolves when the sheet has returned; rejects where files cannot be shared. */
+  shareFiles(request: FileShareRequest): Promise<void>;
 }

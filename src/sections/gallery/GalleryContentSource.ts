@@ -1,0 +1,54 @@
+import { ContentSourceResponse } from '../../model/contentSourceResponse';
+import type { GalleryImage } from '../../model/gallery';
+
+export class GalleryTimeoutError extends Error {
+  override readonly name = 'GalleryTimeoutError';
+
+  constructor(ms: number) {
+    super(`No answer within ${ms} ms`);
+  }
+}
+
+export function withGalleryTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new GalleryTimeoutError(ms)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Makes pictures showable offline; rejects with a socket error when they cannot be fetched. */
+export type KeepPicturesAvailable = (images: readonly GalleryImage[]) => Promise<void>;
+
+export interface GalleryImagesRequest {
+  /** How many pictures the first screen shows; those are made available before the answer. */
+  readonly pageSize?: number;
+}
+
+export const PICTURES_TIME_OUT_MS = 15_000;
+
+/**
+ * The configured pictures, in order. They ship with the app; where they come from a server (the
+ * web build), the first screen of them is fetched before the answer, so an offline refresh says so.
+ */
+export class GalleryContentSource {
+  constructor(
+    readonly images: readonly GalleryImage[],
+    private readonly keepAvailable: KeepPicturesAvailable = async () => {},
+    private readonly timeoutMs = PICTURES_TIME_OUT_MS,
+  ) {}
+
+  async fetchGalleryImages(request: GalleryImagesRequest = {}): Promise<ContentSourceResponse<readonly GalleryImage[]>> {
+    const first = this.images.slice(0, request.pageSize ?? this.images.length);
+    if (first.length > 0) await withGalleryTimeout(this.keepAvailable(first), this.timeoutMs);
+    return new ContentSourceResponse(this.images);
+  }
+}

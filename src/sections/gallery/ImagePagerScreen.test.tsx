@@ -1,0 +1,140 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppServices } from '../../app/appServices';
+import { setLogSinksForTesting } from '../../core/log';
+import { readBuildSettings } from '../../app/buildSettings';
+import { readContentTables } from '../../app/content';
+import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
+import { GallerySectionConfig } from '../../model/sectionConfig';
+import { activeBackPressHooks, pressBack } from '../../platform/backPress/fake';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { FakeFiles } from '../../platform/files/fake';
+import { FakeImageCropper } from '../../platform/imageCrop/fake';
+import { FakeShareSheet } from '../../platform/shareSheet/fake';
+import { FakeWallpaperSetter } from '../../platform/wallpaper/fake';
+import { AppConfigContext, RootServicesContext } from '../../shell/root/contexts';
+import type { GalleryPorts } from './galleryServices';
+import { ImagePagerScreen } from './ImagePagerScreen';
+
+const appConfig = makeAppConfig(readContentTables(), readBuildSettings({}), makeStoreInfo());
+const gallery = appConfig.sections.find((d) => d.config instanceof GallerySectionConfig)!.config as GallerySectionConfig;
+const images = gallery.images.images;
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const navigation = { isFocused: () => true, canGoBack: () => true, goBack: () => {}, dispatch: () => {} } as unknown as ComponentProps<
+  typeof NavigationContext.Provider
+>['value'];
+
+function rig() {
+  const files = new FakeFiles();
+  for (const picture of images) files.contents.set(`file:///assets/${picture.image.key}`, new Uint8Array([1, 2, 3]));
+  const shareSheet = new FakeShareSheet();
+  const resolvePicture = jest.fn(async (image: { key: string }) => `file:///assets/${image.key}`);
+  const ports: GalleryPorts = {
+    cubit: { connectivity: new FakeConnectivity(), reachabilityUrl: 'https://reach.example/', reportError: jest.fn() },
+    pictures: { files, cropper: new FakeImageCropper(), resolvePicture, reportError: jest.fn() },
+    share: { files, shareSheet, resolvePicture },
+    wallpaperSetter: new FakeWallpaperSetter(),
+    files,
+  };
+  return { files, shareSheet, resolvePicture, ports };
+}
+
+async function renderPager(ports: GalleryPorts, startIndex = 2) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppConfigContext.Provider value={appConfig}>
+        <RootServicesContext.Provider value={new AppServices()}>
+          <PaperProvider>
+            <NavigationContext.Provider value={navigation}>
+              <ImagePagerScreen images={images} startIndex={startIndex} config={gallery} ports={ports} />
+            </NavigationContext.Provider>
+          </PaperProvider>
+        </RootServicesContext.Provider>
+      </AppConfigContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('ImagePagerScreen', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['android', ['zoom-button', 'share-button', 'wallpaper-button'], []],
+    ['ios', ['zoom-button', 'share-button'], ['wallpaper-button']],
+  ] as const)('on %s opens at the tapped picture with its number as title and its buttons', async (os, shown, absent) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderPager(rig().ports);
+    expect(screen.getByText('03')).toBeTruthy();
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('the zoom button hides the controls', async () => {
+    await renderPager(rig().ports);
+    await fireEvent.press(screen.getByTestId('zoom-button'));
+    expect(screen.queryByTestId('pager-controls')).toBeNull();
+    expect(screen.queryByTestId('pager-app-bar')).toBeNull();
+  });
+
+  it('set as wallpaper opens the crop page for this picture; its close button returns', async () => {
+    const { ports, resolvePicture } = rig();
+    await renderPager(ports);
+    await fireEvent.press(screen.getByTestId('wallpaper-button'));
+    await flush();
+    expect(resolvePicture).toHaveBeenCalledWith(images[2]!.image);
+    expect(screen.getByText('Crop and set as wallpaper')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('crop-close'));
+    expect(screen.getByTestId('pager-controls')).toBeTruthy();
+    expect(activeBackPressHooks()).toEqual([]);
+  });
+
+  it('back on the crop page returns to the viewer and keeps the pager', async () => {
+    await renderPager(rig().ports);
+    await fireEvent.press(screen.getByTestId('wallpaper-button'));
+    await flush();
+    expect(activeBackPressHooks()).toEqual([expect.objectContaining({ armed: true })]);
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.getByTestId('pager-controls')).toBeTruthy();
+  });
+
+  it('a picture that cannot be loaded shows its message in a snack bar and prints the failure', async () => {
+    const printed: string[] = [];
+    const restore = setLogSinksForTesting({ print: (line) => printed.push(line) });
+    try {
+      const { ports, resolvePicture } = rig();
+      resolvePicture.mockRejectedValueOnce(new Error('gone'));
+      await renderPager(ports);
+      await fireEvent.press(screen.getByTestId('wallpaper-button'));
+      await flush();
+      expect(screen.getByText('An error has occurred while trying to set wallpaper.')).toBeTruthy();
+      expect(printed).toEqual(['Error: gone']);
+    } finally {
+      restore();
+    }
+  });
+
+  it('share writes the current picture to the temporary folder, hands it to the sheet and closes the dialog', async () => {
+    const { ports, shareSheet } = rig();
+    let close = () => {};
+    shareSheet.gate = new Promise<void>((resolve) => (close = resolve));
+    await renderPager(ports);
+    await fireEvent.press(screen.getByTestId('share-button'));
+    await flush();
+    expect(screen.getByText('Sharing')).toBeTruthy();
+    await act(async () => close());
+    await flush();
+    expect(shareSheet.sharedFiles).toEqual([{ fileUris: ['file:///cache/file_1661572158496.jpg'], origin: undefined }]);
+    // The dialog fades out before it leaves.
+    await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+  });
+});
