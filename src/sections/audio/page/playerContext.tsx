@@ -1,0 +1,115 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { ActivePlayerStatus } from '../../../model/enumerations';
+import type { RebuildCondition } from '../../../core/useStateObject';
+import { useStateObject } from '../../../core/useStateObject';
+import { MissingProviderError } from '../../../shell/root/contexts';
+import type { AudioPlayerState } from '../audioPlayerState';
+import type { AudioPlayerCubitBase } from '../playerCubit';
+
+export const PlayerCubitContext = createContext<AudioPlayerCubitBase | null>(null);
+
+export function usePlayerCubit(): AudioPlayerCubitBase {
+  const cubit = useContext(PlayerCubitContext);
+  if (!cubit) throw new MissingProviderError('audio player state object');
+  return cubit;
+}
+
+/** The page's player state, redrawn only when `rebuildWhen` holds (a module-level function). */
+export function usePlayerState(rebuildWhen?: RebuildCondition<AudioPlayerState>): AudioPlayerState {
+  return useStateObject(usePlayerCubit(), rebuildWhen);
+}
+
+/** A rebuild condition over the named members. */
+export function changedIn(...members: (keyof AudioPlayerState)[]): RebuildCondition<AudioPlayerState> {
+  return (previous, next) => members.some((member) => previous[member] !== next[member]);
+}
+
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * The player's glyphs by the code points of the app's own icon numbering, which is not the one of
+ * the shipped font, so they go by name.
+ */
+export const PLAYER_GLYPHS = {
+  repeat: 0xe3bb,
+  previous: 0xe5be,
+  next: 0xe5bd,
+  trackList: 0xe2b8,
+  sleepIdle: 0xe42f,
+  sleepRunning: 0xe139,
+  stationPlaying: 0xf3e9,
+  station: 0xf00a2,
+} as const;
+
+const GLYPH_NAMES: Readonly<Record<number, MaterialName>> = {
+  [PLAYER_GLYPHS.repeat]: 'repeat',
+  [PLAYER_GLYPHS.previous]: 'skip-previous',
+  [PLAYER_GLYPHS.next]: 'skip-next',
+  [PLAYER_GLYPHS.trackList]: 'queue-music',
+  [PLAYER_GLYPHS.sleepIdle]: 'timer',
+  [PLAYER_GLYPHS.sleepRunning]: 'timer-off',
+  [PLAYER_GLYPHS.stationPlaying]: 'pause-circle-outline',
+  [PLAYER_GLYPHS.station]: 'play-circle-outline',
+};
+
+export function PlayerGlyph({ codePoint, size, color }: { codePoint: number; size: number; color: string }) {
+  return <MaterialIcons name={GLYPH_NAMES[codePoint] ?? 'help-outline'} size={size} color={color} />;
+}
+
+/**
+ * The snack bar of player errors: shown (in place of the one on screen) for each state that
+ * `arrives` says brings a change, while the state's status is error.
+ */
+export function usePlayerErrorSnack(
+  cubit: AudioPlayerCubitBase,
+  arrives: (previous: AudioPlayerState, next: AudioPlayerState) => boolean,
+  showWhen: (state: AudioPlayerState) => boolean = () => true,
+) {
+  const [snack, setSnack] = useState<{ message: string | undefined; serial: number }>({ message: undefined, serial: 0 });
+  const rule = useRef({ arrives, showWhen });
+  useEffect(() => {
+    rule.current = { arrives, showWhen };
+  });
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      if (!rule.current.arrives(before, next)) return;
+      if (next.activePlayerStatus !== ActivePlayerStatus.error || !rule.current.showWhen(next)) return;
+      setSnack((shown) => ({ message: next.errorInfo.message, serial: shown.serial + 1 }));
+    });
+  }, [cubit]);
+  const dismiss = useCallback(() => setSnack((shown) => ({ message: undefined, serial: shown.serial })), []);
+  return { ...snack, dismiss };
+}
+
+export const SNACK_BAR_MS = 4000;
+
+/** A player error for 4 seconds; a new `serial` replaces the bar on screen with a fresh one. */
+export function PlayerErrorSnackBar({ message, serial, onDismiss }: { message: string | undefined; serial: number; onDismiss: () => void }) {
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  return (
+    <Snackbar
+      key={serial}
+      testID="player-snack-bar"
+      visible={message !== undefined}
+      duration={SNACK_BAR_MS}
+      onDismiss={() => dismiss.current()}
+      wrapperStyle={styles.snack}
+    >
+      {message ?? ''}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  snack: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+});
