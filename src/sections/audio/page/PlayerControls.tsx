@@ -105,7 +105,6 @@ export function PlayPauseButton({ onStart }: { onStart: () => Promise<void> }) {
   const busy = state.isActive && BUSY.has(state.processingState);
   const playOpacity = useMemo(() => morph.curved((t) => t, [1, 0]), [morph]);
   const pauseOpacity = morph.value;
-  const turn = useMemo(() => morph.curved((t) => t, [0, 90]).interpolate({ inputRange: [0, 90], outputRange: ['0deg', '90deg'] }), [morph]);
   return (
     <View style={styles.playPause}>
       <View style={styles.ring} pointerEvents="none">
@@ -120,7 +119,7 @@ export function PlayPauseButton({ onStart }: { onStart: () => Promise<void> }) {
         accessibilityLabel={pausing ? 'Pause' : 'Play'}
         size={30}
         icon={({ size }) => (
-          <Animated.View style={{ width: size, height: size, transform: [{ rotate: turn }] }}>
+          <Animated.View style={{ width: size, height: size }}>
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: playOpacity }]}>
               <MaterialIcons name="play-arrow" size={size} color={colors.onSurface} />
             </Animated.View>
