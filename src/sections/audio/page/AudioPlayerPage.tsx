@@ -124,13 +124,16 @@ function PlayerLayout({ listController, tracks, onStart }: { listController: Ani
         <ArtworkArea />
         <TrackListPanel listController={listController} areaHeight={areaHeight} />
       </View>
-      <TitleArtistView />
-      <SeekBarView />
-      <PlayerControlsRow listController={listController} tracks={tracks} onStart={onStart} />
-      <View style={styles.bottomRow}>
-        <PlaybackSpeedButton />
-        <SleepTimerButton />
-        <View style={styles.bottomFiller} />
+      {/* On a tablet the controls keep a phone's reach instead of spreading over the whole width. */}
+      <View style={styles.controls}>
+        <TitleArtistView />
+        <SeekBarView />
+        <PlayerControlsRow listController={listController} tracks={tracks} onStart={onStart} />
+        <View style={styles.bottomRow}>
+          <PlaybackSpeedButton />
+          <SleepTimerButton />
+          <View style={styles.bottomFiller} />
+        </View>
       </View>
     </View>
   );
@@ -141,6 +144,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, justifyContent: 'center' },
   column: { flex: 1, alignItems: 'center', paddingBottom: 8 },
   area: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  controls: { width: '100%', maxWidth: 600, alignItems: 'center' },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 8 },
   bottomFiller: { width: 48 },
 });

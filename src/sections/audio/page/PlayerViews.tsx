@@ -194,7 +194,7 @@ export function TrackListPanel({ listController, areaHeight }: { listController:
             <Pressable
               testID={`track-row-${index}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onTap(index)}
               style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}
             >

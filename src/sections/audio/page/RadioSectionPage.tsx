@@ -122,7 +122,7 @@ export function RadioStationList({ sectionRoute, service }: { sectionRoute: stri
             onPress={() => onTap(index)}
             style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}
           >
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.rowText, themeTextStyle(theme, 'titleMedium')]}>
+            <Text testID={`station-title-${index}`} numberOfLines={1} ellipsizeMode="tail" style={[styles.rowText, themeTextStyle(theme, 'titleMedium')]}>
               {rowText(item)}
             </Text>
             <View testID={playing ? `station-playing-${index}` : undefined}>
