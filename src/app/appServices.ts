@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { reportError } from '../core/log';
 import { NO_USAGE_EVENTS, type UsageEventLogger } from '../core/usageEvents';
 import { OnceSlot } from '../model/appConfig';
 import type { AssetImage } from '../model/assets';
@@ -61,8 +62,8 @@ export function createAppServices(services: AppServices): void {
   services.serviceSlot2 = new OnceSlot<unknown>('serviceSlot2');
   services.serviceSlot5 = new OnceSlot<unknown>('serviceSlot5');
   const preferences = openPreferences();
-  // The holder keeps the promise; a failure surfaces to whoever awaits it, not as an unhandled one.
-  preferences.catch(() => {});
+  // The holder keeps the promise and whoever awaits it sees a failure too; this reports it once.
+  preferences.catch((error: unknown) => reportError('Preferences could not be opened', error));
   services.preferencesHolder = { preferences };
   services.defaultUserInfo = DEFAULT_USER_INFO;
   services.markerHolder = { marker: {} };

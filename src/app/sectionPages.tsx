@@ -15,8 +15,9 @@ function lazyPage<K extends keyof ConfigOfKind>(load: () => Promise<ComponentTyp
 export const SECTION_PAGES: SectionPageTable = {
   dashboard: DashboardPage,
   about: lazyPage<'about'>(() => import('../shell/about/AboutPage').then((m) => m.AboutPage)),
-  audio: lazyPage<'audio'>(() => import('../sections/audio/page/audioPages').then((m) => m.AudioPlayerPage)),
-  radio: lazyPage<'radio'>(() => import('../sections/audio/page/audioPages').then((m) => m.RadioSectionPage)),
+  // The audio pages come with the app's audio service, which loads with them.
+  audio: lazyPage<'audio'>(() => import('./audioSectionPages').then((m) => m.AudioSectionPage)),
+  radio: lazyPage<'radio'>(() => import('./audioSectionPages').then((m) => m.RadioPage)),
   customPage: lazyPage<'customPage'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
   qibla: lazyPage<'qibla'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
   gallery: lazyPage<'gallery'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),

@@ -6,7 +6,7 @@ import { firebaseCore } from '../platform/firebaseCore';
 import { mountRoot } from '../platform/rootView';
 import { setUpAdsAndReports } from '../services/ads/adsStartup';
 import { AnalyticsService, startAnalyticsSession } from '../services/analytics/analytics';
-import { developerLog, print, silenceDebugPrint } from '../core/log';
+import { developerLog, print, setErrorReporter, silenceDebugPrint } from '../core/log';
 import { AppRoot } from '../shell/root/AppRoot';
 import type { AppConfig } from '../model/appConfig';
 import { AppServices, createAppServices } from './appServices';
@@ -36,6 +36,7 @@ export function runAppGuarded(config: AppConfig, services: AppServices): void {
   installGuardedZone((error, stackTrace) => {
     void reportZoneError(error, stackTrace);
   });
+  setErrorReporter(reportZoneError);
   startCrashReportingAndApp().catch((error: unknown) => reportZoneError(error, stackOf(error)));
 }
 

@@ -171,9 +171,5 @@ export class FakeAudioPlatform implements AudioPlatform {
   }
 }
 
-export let audioPlatform = new FakeAudioPlatform();
-
-export function resetAudioPlatformForTesting(): FakeAudioPlatform {
-  audioPlatform = new FakeAudioPlatform();
-  return audioPlatform;
-}
+/** What the app's composition root finds under jest; tests build their own `FakeAudioPlatform`. */
+export const audioPlatform: AudioPlatform = new FakeAudioPlatform();

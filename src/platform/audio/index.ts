@@ -1,5 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { interpretStatus } from './statusEvents';
 import { TrackPlayerFailure, type AudioPlatform, type NowPlaying, type RemoteCommand, type TrackPlayer, type TrackPlayerEvent, type TrackStatus } from './types';
 
 export * from './types';
@@ -28,16 +29,20 @@ class ExpoTrackPlayer implements TrackPlayer {
 
   private onStatus(status: AudioStatus): void {
     if (this.released) return;
-    if (status.error && status.error !== this.lastError) {
-      this.lastError = status.error;
-      const failure = new TrackPlayerFailure('PLAYER_ERROR', status.error);
-      if (this.loading) this.loading.reject(failure);
-      else this.send({ kind: 'error', failure });
-      return;
+    const { meaning, memory } = interpretStatus(status, { lastError: this.lastError, loading: this.loading !== undefined });
+    this.lastError = memory.lastError;
+    switch (meaning.kind) {
+      case 'loadFailed':
+        this.loading?.reject(meaning.failure);
+        return;
+      case 'loaded':
+        this.loading?.resolve();
+        this.send(meaning.event);
+        return;
+      case 'event':
+        this.send(meaning.event);
+        return;
     }
-    if (status.isLoaded && this.loading) this.loading.resolve();
-    if (status.didJustFinish) this.send({ kind: 'ended' });
-    else this.send({ kind: 'status' });
   }
 
   load(uri: string): Promise<void> {

@@ -87,3 +87,6 @@ export interface AudioPlatform {
   startService(config: AudioServiceConfig): Promise<void>;
   createTrackPlayer(): TrackPlayer;
 }
+
+/** Makes the platform player of one handler. */
+export type TrackPlayerFactory = () => TrackPlayer;

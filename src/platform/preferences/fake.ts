@@ -1,7 +1,8 @@
 import { Preferences } from './preferences';
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, OpenPreferences } from './types';
 
 export { Preferences } from './preferences';
+export type { KeyValueStore, OpenPreferences } from './types';
 
 /** An in-memory store; `failNext` makes the next call of an operation reject. */
 export class MemoryStore implements KeyValueStore {
@@ -39,10 +40,10 @@ export class MemoryStore implements KeyValueStore {
 export const memoryStore = new MemoryStore();
 let opened: Promise<Preferences> | undefined;
 
-export function openPreferences(): Promise<Preferences> {
+export const openPreferences: OpenPreferences = () => {
   opened ??= Promise.resolve(new Preferences(memoryStore));
   return opened;
-}
+};
 
 export function resetPreferencesForTesting(): void {
   memoryStore.items.clear();

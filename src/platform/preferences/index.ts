@@ -1,13 +1,14 @@
+import type { OpenPreferences } from './types';
 import { Preferences } from './preferences';
 import { deviceStore } from './store';
 
 export { Preferences } from './preferences';
-export type { KeyValueStore } from './types';
+export type { KeyValueStore, OpenPreferences } from './types';
 
 let opened: Promise<Preferences> | undefined;
 
 /** Opens the store at the first call and gives the same store to every later call. */
-export function openPreferences(): Promise<Preferences> {
+export const openPreferences: OpenPreferences = () => {
   opened ??= Promise.resolve(new Preferences(deviceStore));
   return opened;
-}
+};

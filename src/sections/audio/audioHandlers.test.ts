@@ -1,4 +1,4 @@
-import { resetAudioPlatformForTesting, type FakeAudioPlatform, type FakeTrackPlayer } from '../../platform/audio/fake';
+import { FakeAudioPlatform, type FakeTrackPlayer } from '../../platform/audio/fake';
 import { SocketError } from '../../platform/connectivity/fake';
 import { setLogSinksForTesting } from '../../core/log';
 import { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
@@ -22,7 +22,7 @@ let restoreLogs: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  platform = resetAudioPlatformForTesting();
+  platform = new FakeAudioPlatform();
   activeSection = new ActiveAudioSectionCubit();
   printed = [];
   restoreLogs = setLogSinksForTesting({ print: (line) => printed.push(line) });
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 async function started(kind: Kind, count = 3, startIndex = 0): Promise<{ handler: AudioHandler; player: FakeTrackPlayer }> {
-  const handler = new KINDS[kind](activeSection, startIndex, entries(count));
+  const handler = new KINDS[kind](() => platform.createTrackPlayer(), activeSection, startIndex, entries(count));
   await handler.setUpDone;
   return { handler, player: platform.lastPlayer as FakeTrackPlayer };
 }

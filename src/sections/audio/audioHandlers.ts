@@ -1,6 +1,6 @@
 import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, type Observable, type Subscription } from 'rxjs';
 
-import { audioPlatform, type RemoteCommand } from '../../platform/audio';
+import type { RemoteCommand, TrackPlayerFactory } from '../../platform/audio';
 import { SocketError } from '../../platform/connectivity';
 import { print } from '../../core/log';
 import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
@@ -80,12 +80,13 @@ export abstract class AudioHandlerBase {
   readonly setUpDone: Promise<void>;
 
   constructor(
+    createTrackPlayer: TrackPlayerFactory,
     readonly activeSectionCubit: ActiveAudioSectionCubit,
     readonly startIndex: number,
     readonly items: readonly MediaEntry[],
     options: { live?: boolean } = {},
   ) {
-    this.player = new AudioPlayerEngine(audioPlatform.createTrackPlayer(), options);
+    this.player = new AudioPlayerEngine(createTrackPlayer(), options);
     this.serviceLinks.push(
       this.mediaItem.subscribe((entry) => this.player.showNowPlaying(entry)),
       this.player.remoteCommands$.subscribe((command) => {
@@ -433,8 +434,8 @@ export class RadioAudioHandler extends AudioHandlerBase {
   protected readonly waitsForAppend = false;
   protected readonly customActions = new Set(['dispose', 'loadBackgroundImage']);
 
-  constructor(activeSectionCubit: ActiveAudioSectionCubit, startIndex: number, items: readonly MediaEntry[]) {
-    super(activeSectionCubit, startIndex, items, { live: true });
+  constructor(createTrackPlayer: TrackPlayerFactory, activeSectionCubit: ActiveAudioSectionCubit, startIndex: number, items: readonly MediaEntry[]) {
+    super(createTrackPlayer, activeSectionCubit, startIndex, items, { live: true });
   }
 
   protected loadPlaylist(): Promise<void> {

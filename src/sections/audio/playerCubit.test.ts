@@ -1,11 +1,13 @@
-import { resetAudioPlatformForTesting, type FakeAudioPlatform } from '../../platform/audio/fake';
+import { FakeAudioPlatform } from '../../platform/audio/fake';
+import { FakeCloudStorage } from '../../platform/cloudStorage/fake';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { MemoryStore, Preferences } from '../../platform/preferences/fake';
 import { setLogSinksForTesting } from '../../core/log';
 import { TracksStatus } from '../../model/enumerations';
 import { RadioContentSource, TrackListContentSource, UrlContentSource } from '../../model/contentSources';
 import { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import { RegularAudioHandler } from './audioHandlers';
-import { startPlayback } from './audioService';
-import { AudioHandlerHolder } from './handlerHolder';
+import { AudioService } from './audioService';
 import { MediaEntry } from './mediaEntry';
 import { queueIndexOf, RadioPlayerCubit, RegularPlayerCubit } from './playerCubit';
 import { AudioServiceRepeatMode } from './serviceTypes';
@@ -22,38 +24,46 @@ function entries(count: number, lengthMs = 10_000): MediaEntry[] {
 }
 
 let platform: FakeAudioPlatform;
+let service: AudioService;
 let activeSection: ActiveAudioSectionCubit;
 let restoreLogs: () => void;
 const open: { close(): void }[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  platform = resetAudioPlatformForTesting();
-  AudioHandlerHolder.resetForTesting();
+  platform = new FakeAudioPlatform();
   activeSection = new ActiveAudioSectionCubit();
+  const preferences = Promise.resolve(new Preferences(new MemoryStore()));
+  service = new AudioService({
+    platform,
+    createTrackPlayer: () => platform.createTrackPlayer(),
+    appId: 'org.example.app',
+    activeAudioSection: activeSection,
+    storage: { cloudStorage: new FakeCloudStorage(), connectivity: new FakeConnectivity(), openPreferences: () => preferences },
+  });
   restoreLogs = setLogSinksForTesting({ print: () => {}, developerLog: () => {}, debugPrint: () => {} });
 });
 
 afterEach(async () => {
   for (const cubit of open.splice(0)) cubit.close();
-  await AudioHandlerHolder.instance.handler?.customAction('dispose');
+  await service.holder.handler?.customAction('dispose');
   restoreLogs();
   jest.useRealTimers();
 });
 
 function pageCubit(route = ROUTE): RegularPlayerCubit {
-  const cubit = new RegularPlayerCubit(route, activeSection, { holder: () => AudioHandlerHolder.instance });
+  const cubit = new RegularPlayerCubit(route, activeSection, { service });
   open.push(cubit);
   return cubit;
 }
 
-const held = () => AudioHandlerHolder.instance.handler as RegularAudioHandler;
+const held = () => service.holder.handler as RegularAudioHandler;
 
 /** A page that loaded `items` and started playing at `index`. */
 async function playing(items: MediaEntry[], index = 0, route = ROUTE): Promise<RegularPlayerCubit> {
   const cubit = pageCubit(route);
   cubit.update({ tracksStatus: TracksStatus.tracksLoaded, tracks: items, selectedItem: items[0] });
-  await startPlayback(cubit, route, index, items);
+  await service.startPlayback(cubit, route, index, items);
   await held().setUpDone;
   await jest.advanceTimersByTimeAsync(0);
   return cubit;
@@ -66,7 +76,7 @@ describe('owning the running handler', () => {
     expect(page.state.isActive).toBe(true);
     const other = pageCubit(OTHER);
     expect(other.state.isActive).toBe(false);
-    await startPlayback(other, OTHER, 0, items);
+    await service.startPlayback(other, OTHER, 0, items);
     expect(page.state.isActive).toBe(false);
     expect(other.state.isActive).toBe(true);
   });
@@ -195,7 +205,7 @@ describe('the end of the queue', () => {
 
 describe('loading', () => {
   it('a radio page loads its stations; a track page its tracks', async () => {
-    const radio = new RadioPlayerCubit('/radio', activeSection, { holder: () => AudioHandlerHolder.instance });
+    const radio = new RadioPlayerCubit('/radio', activeSection, { service });
     open.push(radio);
     await radio.loadTracks(new RadioContentSource([new UrlContentSource('http://r/one ', 'One.mp3')]));
     expect(radio.state.tracksStatus).toBe(TracksStatus.tracksLoaded);

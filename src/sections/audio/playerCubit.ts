@@ -5,10 +5,10 @@ import { StateObject } from '../../core/StateObject';
 import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import { RegularAudioHandler, type AudioHandler } from './audioHandlers';
 import { AudioPlayerState, type AudioPlayerCubit, type AudioPlayerStateChanges } from './audioPlayerState';
+import type { AudioService } from './audioService';
 import type { AudioHandlerHolder } from './handlerHolder';
 import type { MediaEntry } from './mediaEntry';
 import { AudioServiceRepeatMode, type ServicePlaybackState } from './serviceTypes';
-import { loadRadioLinks, loadTrackList } from './trackLoaders';
 
 /** How close to its end (ms) the last item counts as played through. */
 export const END_OF_QUEUE_MARGIN_MS = 200;
@@ -34,8 +34,8 @@ export interface PlayerArtwork {
 }
 
 export interface PlayerCubitDeps {
-  /** The app's one holder of the running handler. */
-  readonly holder: () => AudioHandlerHolder;
+  /** The app's audio service: its loaders and its one running handler. */
+  readonly service: Pick<AudioService, 'holder' | 'loadTrackList' | 'loadRadioLinks'>;
   readonly artwork?: PlayerArtwork;
 }
 
@@ -58,7 +58,7 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
     readonly sectionRoute: string,
     readonly activeSectionCubit: ActiveAudioSectionCubit,
     readonly playerType: AudioPlayerType,
-    private readonly deps: PlayerCubitDeps,
+    protected readonly deps: PlayerCubitDeps,
   ) {
     super(new AudioPlayerState());
     if (activeSectionCubit.state.text === sectionRoute) {
@@ -136,7 +136,7 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
 
   // Following the running handler.
   async attachToRunningHandler(): Promise<void> {
-    this.handlerHolder = this.deps.holder();
+    this.handlerHolder = this.deps.service.holder;
     this.watchQueue();
     this.watchPlaying();
     this.artworkWatch?.unsubscribe();
@@ -282,7 +282,7 @@ export class RegularPlayerCubit extends AudioPlayerCubitBase {
   }
 
   loadTracks(contentSource: unknown): Promise<void> {
-    return loadTrackList(this, contentSource);
+    return this.deps.service.loadTrackList(this, contentSource);
   }
 }
 
@@ -293,6 +293,6 @@ export class RadioPlayerCubit extends AudioPlayerCubitBase {
   }
 
   loadTracks(contentSource: unknown): Promise<void> {
-    return loadRadioLinks(this, contentSource);
+    return this.deps.service.loadRadioLinks(this, contentSource);
   }
 }

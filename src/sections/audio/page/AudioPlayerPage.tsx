@@ -13,7 +13,7 @@ import { reportTapFailure } from '../../../shell/share/launchUrl';
 import type { AudioPlayerState } from '../audioPlayerState';
 import type { MediaEntry } from '../mediaEntry';
 import { RegularPlayerCubit } from '../playerCubit';
-import { usePageAudioService } from './audioServiceAccess';
+import { useAudioService } from '../audioServiceContext';
 import { PlayerCubitContext, PlayerErrorSnackBar, usePlayerCubit, usePlayerErrorSnack, usePlayerState } from './playerContext';
 import { PlaybackSpeedButton, PlayerControlsRow } from './PlayerControls';
 import { ArtworkArea, SeekBarView, TitleArtistView, TrackListPanel } from './PlayerViews';
@@ -40,9 +40,9 @@ export function AudioPlayerPage({ config }: { config: AudioSectionConfig }) {
 
 function AudioPlayerPageBody({ config }: { config: AudioSectionConfig }) {
   const activeSection = useActiveAudioSection();
-  const service = usePageAudioService();
+  const service = useAudioService();
   const cubit = useOwnedStateObject(() => {
-    const made = new RegularPlayerCubit(config.route, activeSection, service.cubitDeps);
+    const made = new RegularPlayerCubit(config.route, activeSection, { service });
     void made.loadTracks(config.contentSource);
     return made;
   });

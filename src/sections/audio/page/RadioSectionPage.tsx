@@ -13,15 +13,16 @@ import { themeTextStyle } from '../../../shell/theme/textStyles';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { RadioPlayerCubit } from '../playerCubit';
 import { rowText } from '../playerText';
-import { usePageAudioService, type PageAudioService } from './audioServiceAccess';
+import type { AudioService } from '../audioService';
+import { useAudioService } from '../audioServiceContext';
 import { PLAYER_GLYPHS, PlayerCubitContext, PlayerErrorSnackBar, PlayerGlyph, usePlayerCubit, usePlayerErrorSnack, usePlayerState } from './playerContext';
 
 /** The radio section's page: its stations, each of which plays, pauses or switches to itself. */
 export function RadioSectionPage({ config }: { config: RadioSectionConfig }) {
   const activeSection = useActiveAudioSection();
-  const service = usePageAudioService();
+  const service = useAudioService();
   const cubit = useOwnedStateObject(() => {
-    const made = new RadioPlayerCubit(config.route, activeSection, service.cubitDeps);
+    const made = new RadioPlayerCubit(config.route, activeSection, { service });
     made.loadTracks(config.contentSource).catch(reportTapFailure);
     return made;
   });
@@ -41,7 +42,7 @@ const errorArrives = (previous: AudioPlayerState, next: AudioPlayerState) =>
   previous.activePlayerStatus !== next.activePlayerStatus || previous.errorInfo !== next.errorInfo;
 const whileOwned = (state: AudioPlayerState) => state.isActive;
 
-function RadioBody({ config, service }: { config: RadioSectionConfig; service: PageAudioService }) {
+function RadioBody({ config, service }: { config: RadioSectionConfig; service: AudioService }) {
   const cubit = usePlayerCubit();
   const state = usePlayerState(bodyRebuild);
   const snack = usePlayerErrorSnack(cubit, errorArrives, whileOwned);
@@ -87,7 +88,7 @@ const listRebuild = (previous: AudioPlayerState, next: AudioPlayerState) =>
   previous.isPlaying !== next.isPlaying ||
   previous.tracks !== next.tracks;
 
-export function RadioStationList({ sectionRoute, service }: { sectionRoute: string; service: PageAudioService }) {
+export function RadioStationList({ sectionRoute, service }: { sectionRoute: string; service: AudioService }) {
   const cubit = usePlayerCubit();
   const state = usePlayerState(listRebuild);
   const theme = useAppTheme();
