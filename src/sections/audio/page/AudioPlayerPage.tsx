@@ -14,7 +14,7 @@ import type { AudioPlayerState } from '../audioPlayerState';
 import type { MediaEntry } from '../mediaEntry';
 import { RegularPlayerCubit } from '../playerCubit';
 import { useAudioService } from '../audioServiceContext';
-import { PlayerCubitContext, PlayerErrorSnackBar, usePlayerCubit, usePlayerErrorSnack, usePlayerState } from './playerContext';
+import { PlayerCubitContext, PlayerErrorSnackBar, usePlayerCubit, usePlayerErrorSnack, usePlayerState, playerErrorArrives } from './playerContext';
 import { PlaybackSpeedButton, PlayerControlsRow } from './PlayerControls';
 import { ArtworkArea, SeekBarView, TitleArtistView, TrackListPanel } from './PlayerViews';
 import { SleepTimerButton } from './SleepTimerButton';
@@ -79,9 +79,7 @@ interface PlayerBodyProps {
 function PlayerBody({ config, listController, onStart }: PlayerBodyProps) {
   const cubit = usePlayerCubit();
   const state = usePlayerState(bodyRebuild);
-  const snack = usePlayerErrorSnack(cubit, (previous, next) =>
-    previous.activePlayerStatus !== next.activePlayerStatus || previous.tracksStatus !== next.tracksStatus,
-  );
+  const snack = usePlayerErrorSnack(cubit, playerErrorArrives);
   return (
     <View style={styles.fill}>
       <AudioPlayerView state={state} listController={listController} config={config} onStart={onStart} />

@@ -15,7 +15,7 @@ import { RadioPlayerCubit } from '../playerCubit';
 import { rowText } from '../playerText';
 import type { AudioService } from '../audioService';
 import { useAudioService } from '../audioServiceContext';
-import { PLAYER_GLYPHS, PlayerCubitContext, PlayerErrorSnackBar, PlayerGlyph, usePlayerCubit, usePlayerErrorSnack, usePlayerState } from './playerContext';
+import { PLAYER_GLYPHS, PlayerCubitContext, PlayerErrorSnackBar, PlayerGlyph, usePlayerCubit, usePlayerErrorSnack, usePlayerState, radioErrorArrives } from './playerContext';
 
 /** The radio section's page: its stations, each of which plays, pauses or switches to itself. */
 export function RadioSectionPage({ config }: { config: RadioSectionConfig }) {
@@ -37,15 +37,12 @@ const bodyRebuild = (previous: AudioPlayerState, next: AudioPlayerState) =>
   !(previous.isActive !== next.isActive && previous.tracksStatus === next.tracksStatus) &&
   (previous.tracksStatus !== next.tracksStatus || previous.errorInfo !== next.errorInfo);
 
-// An error is shown once, when it arrives, not again with every later state that still carries it.
-const errorArrives = (previous: AudioPlayerState, next: AudioPlayerState) =>
-  previous.activePlayerStatus !== next.activePlayerStatus || previous.errorInfo !== next.errorInfo;
 const whileOwned = (state: AudioPlayerState) => state.isActive;
 
 function RadioBody({ config, service }: { config: RadioSectionConfig; service: AudioService }) {
   const cubit = usePlayerCubit();
   const state = usePlayerState(bodyRebuild);
-  const snack = usePlayerErrorSnack(cubit, errorArrives, whileOwned);
+  const snack = usePlayerErrorSnack(cubit, radioErrorArrives, whileOwned);
   let content;
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { ActivePlayerStatus } from '../../../model/enumerations';
+import type { StateObject } from '../../../core/StateObject';
 import type { RebuildCondition } from '../../../core/useStateObject';
 import { useStateObject } from '../../../core/useStateObject';
 import { MissingProviderError } from '../../../shell/root/contexts';
@@ -65,7 +66,7 @@ export function PlayerGlyph({ codePoint, size, color }: { codePoint: number; siz
  * `arrives` says brings a change, while the state's status is error.
  */
 export function usePlayerErrorSnack(
-  cubit: AudioPlayerCubitBase,
+  cubit: Pick<StateObject<AudioPlayerState>, 'state' | 'subscribe'>,
   arrives: (previous: AudioPlayerState, next: AudioPlayerState) => boolean,
   showWhen: (state: AudioPlayerState) => boolean = () => true,
 ) {
@@ -87,6 +88,14 @@ export function usePlayerErrorSnack(
   const dismiss = useCallback(() => setSnack((shown) => ({ message: undefined, serial: shown.serial })), []);
   return { ...snack, dismiss };
 }
+
+/** The player page shows the error again whenever the list's status changes while it stands. */
+export const playerErrorArrives = (previous: AudioPlayerState, next: AudioPlayerState) =>
+  previous.activePlayerStatus !== next.activePlayerStatus || previous.tracksStatus !== next.tracksStatus;
+
+/** The radio shows an error once, when it arrives, not again with every later state that carries it. */
+export const radioErrorArrives = (previous: AudioPlayerState, next: AudioPlayerState) =>
+  previous.activePlayerStatus !== next.activePlayerStatus || previous.errorInfo !== next.errorInfo;
 
 export const SNACK_BAR_MS = 4000;
 
