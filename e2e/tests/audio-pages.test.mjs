@@ -244,6 +244,62 @@ describe('the cloud-storage section', () => {
   });
 });
 
+describe('failures and impatience', () => {
+  test('a cloud folder opened offline without a cache says so, and loads on a retry once online', async () => {
+    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [/ERR_INTERNET_DISCONNECTED/] });
+    const { page, context } = phone;
+    // The audio pages' code is fetched on the first visit of one of them, so that comes first.
+    await page.getByRole('button', { name: 'Radio player', exact: true }).click();
+    await topPage(page, RADIO).getByTestId('station-list').waitFor();
+    await topPage(page, RADIO).getByTestId('back-button').click();
+    await context.setOffline(true);
+    await topPage(page, MAIN_DASHBOARD).getByRole('button', { name: 'Tavo Relim', exact: true }).click();
+    const section = topPage(page, CLOUD_AUDIO);
+    await section.getByTestId('error-retry-view').waitFor();
+    await section.getByText('Network error').waitFor();
+    await section.getByText('Failed to get audio track. Is the device online?.').waitFor();
+    await phone.screenshot('audio-player-offline');
+    await context.setOffline(false);
+    await section.getByTestId('error-retry').click();
+    await section.getByTestId('audio-player').waitFor();
+    assert.deepEqual(await titleAndArtist(section), ['Dua1', '']);
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
+  test('a track host that never answers leaves the ring spinning, and the page can still be left', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page, context } = phone;
+    await context.route(/Dua1\.mp3/, () => {});
+    const player = await openDuasAudio(page);
+    await playButton(player).click();
+    await player.getByTestId('play-ring-busy').waitFor();
+    assert.equal(await elapsed(player), 0);
+    await player.getByTestId('back-button').click();
+    await player.waitFor({ state: 'detached' });
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
+  test('quick repeated taps on play and next end with one track playing', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    const player = await openDuasAudio(page);
+    for (let i = 0; i < 3; i++) await playButton(player).click({ delay: 0 });
+    await page.waitForTimeout(1_000);
+    if ((await playButton(player).getAttribute('aria-label')) === 'Play') await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    for (let i = 0; i < 3; i++) await player.getByTestId('next-button').click({ delay: 0 });
+    await waitForArtist(player, 'Track 4');
+    const from = await elapsed(player);
+    await page.waitForTimeout(2_200);
+    assert.ok((await elapsed(player)) > from, 'the track plays on');
+    assert.equal(await playButton(player).getAttribute('aria-label'), 'Pause');
+    phone.assertNoErrors();
+    await phone.close();
+  });
+});
+
 describe('the radio', () => {
   async function openRadio(page) {
     await page.getByRole('button', { name: 'Radio player', exact: true }).click();
