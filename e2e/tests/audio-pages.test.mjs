@@ -336,6 +336,14 @@ describe('the radio', () => {
     await page.waitForTimeout(1_000);
     assert.equal(await snack.count(), 1);
     assert.equal(await snack.textContent(), 'An error has occurred while trying to set Audios Source...');
+    await phone.screenshot('radio-error');
+    // A downward swipe takes the bar away before its 4 seconds are up.
+    const bar = await snack.boundingBox();
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step++) await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2 + step * 10);
+    await page.mouse.up();
+    await snack.waitFor({ state: 'detached', timeout: 2_000 });
     phone.assertNoErrors();
     await phone.close();
   });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { Animated, PanResponder, StyleSheet } from 'react-native';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { ActivePlayerStatus } from '../../../model/enumerations';
 import type { StateObject } from '../../../core/StateObject';
@@ -99,26 +99,51 @@ export const radioErrorArrives = (previous: AudioPlayerState, next: AudioPlayerS
 
 export const SNACK_BAR_MS = 4000;
 
-/** A player error for 4 seconds; a new `serial` replaces the bar on screen with a fresh one. */
+const SWIPE_AWAY_PX = 24;
+
+/**
+ * A player error for 4 seconds; a new `serial` replaces the bar on screen with a fresh one. A
+ * downward swipe dismisses it early.
+ */
 export function PlayerErrorSnackBar({ message, serial, onDismiss }: { message: string | undefined; serial: number; onDismiss: () => void }) {
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  });
+  const { colors } = useTheme();
+  const [drag] = useState(() => new Animated.Value(0));
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        // The bar has no button of its own, so it takes every touch that lands on it.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          drag.setValue(0);
+          if (gesture.dy > SWIPE_AWAY_PX) onDismiss();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, onDismiss],
+  );
   return (
-    <Snackbar
-      key={serial}
-      testID="player-snack-bar"
-      visible={message !== undefined}
-      duration={SNACK_BAR_MS}
-      onDismiss={() => dismiss.current()}
-      wrapperStyle={styles.snack}
-    >
-      {message ?? ''}
-    </Snackbar>
+    <Animated.View style={[styles.snack, { transform: [{ translateY: drag }] }]} {...swipe.panHandlers}>
+      <Snackbar
+        key={serial}
+        testID="player-snack-bar"
+        visible={message !== undefined}
+        duration={SNACK_BAR_MS}
+        onDismiss={onDismiss}
+        wrapperStyle={styles.snackWrapper}
+      >
+        {/* A drag that selected the text would end the swipe. */}
+        <Text variant="bodyMedium" selectable={false} style={[styles.snackText, { color: colors.inverseOnSurface }]}>
+          {message ?? ''}
+        </Text>
+      </Snackbar>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   snack: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  snackWrapper: { position: 'relative' },
+  snackText: { userSelect: 'none' },
 });
