@@ -115,6 +115,10 @@ describe('the Duas player', () => {
     await page.waitForTimeout(1_500);
     assert.equal(await elapsed(player), paused, 'a paused track stays where it is');
 
+    // The keyboard reaches the same control.
+    await playButton(player).focus();
+    await page.keyboard.press('Enter');
+    await waitForPlayLabel(player, 'Pause');
     await player.getByTestId('next-button').click();
     await waitForArtist(player, 'Track 2');
     assert.equal(await player.getByTestId('previous-button').isDisabled(), false);
@@ -215,6 +219,11 @@ describe('the Duas player', () => {
     assert.ok((await elapsed(player)) >= 2, 'it played on while the page was away');
     await openList(player);
     assert.equal(await player.getByTestId('track-row-14').getAttribute('aria-selected'), 'true');
+    // A reload starts the app afresh: nothing plays, and the page shows its first track again.
+    await page.reload();
+    player = await openDuasAudio(page);
+    assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
+    assert.equal(await playButton(player).getAttribute('aria-label'), 'Play');
     phone.assertNoErrors();
     await phone.close();
   });
