@@ -38,3 +38,14 @@ jest.mock('./src/platform/systemSounds', () => require('./src/platform/systemSou
 require('./src/core/log').setErrorReporter((error: unknown, stackTrace?: string) =>
   require('./src/platform/crashReports').crashReportClient.captureException(error, stackTrace),
 );
+
+// The usage-event, analytics and push clients.
+jest.mock('./src/platform/usageEvents', () => require('./src/platform/usageEvents/fake'));
+jest.mock('./src/platform/analytics', () => require('./src/platform/analytics/fake'));
+jest.mock('./src/platform/push', () => require('./src/platform/push/fake'));
+
+// The qibla screen's device wrappers.
+jest.mock('./src/platform/location', () => require('./src/platform/location/fake'));
+jest.mock('./src/platform/compass', () => require('./src/platform/compass/fake'));
+jest.mock('./src/platform/keepAwake', () => require('./src/platform/keepAwake/fake'));
+jest.mock('./src/platform/appSettings', () => require('./src/platform/appSettings/fake'));

@@ -9,3 +9,7 @@ export TAVO_STORAGE_PROJECT_ID="tavo-test"
 export TAVO_STORAGE_SENDER_ID="100000000001"
 export TAVO_STORAGE_APP_ID="1:100000000001:android:0000000000000000"
 export TAVO_STORAGE_API_KEY="stand-in-key-not-a-secret"
+# The web build keeps the usage and analytics events it would send in the page, and opens a
+# notification dispatched as a window event, so the browser tests can see both.
+export TAVO_RECORD_USAGE_EVENTS="1"
+export TAVO_NOTIFICATION_TEST_EVENTS="1"

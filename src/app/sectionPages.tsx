@@ -19,6 +19,6 @@ export const SECTION_PAGES: SectionPageTable = {
   audio: lazyPage<'audio'>(() => import('./audioSectionPages').then((m) => m.AudioSectionPage)),
   radio: lazyPage<'radio'>(() => import('./audioSectionPages').then((m) => m.RadioPage)),
   customPage: lazyPage<'customPage'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
-  qibla: lazyPage<'qibla'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
+  qibla: lazyPage<'qibla'>(() => import('../sections/qibla/QiblaPage').then((m) => m.QiblaPage)),
   gallery: lazyPage<'gallery'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
 };

@@ -118,7 +118,9 @@ describe('start-up', () => {
   it('registers analytics with the navigator once the cloud platform has started', async () => {
     main();
     await settle();
-    expect(mountedServices().navigator.interceptors).toEqual([AnalyticsService.instance]);
+    const interceptors = mountedServices().navigator.interceptors;
+    expect(interceptors).toHaveLength(1);
+    expect(interceptors[0]).toBeInstanceOf(AnalyticsService);
     expect(lines.filter((line) => line.startsWith('developer:'))).toEqual([]);
   });
 
@@ -167,5 +169,22 @@ describe('start-up', () => {
       expect.objectContaining({ error: early, stackTrace: early.stack, user: undefined, tags: {} }),
       expect.objectContaining({ error: late, user: { id: '832622' }, tags: expect.objectContaining({ appId: 'com.tavo_relim_zororid' }) }),
     ]);
+  });
+
+  it('mounts the tree and prints why when the crash-report client cannot start', async () => {
+    crash.initGate = Promise.reject(new Error('no network for the crash service'));
+    main();
+    await settle();
+    expect(mountedRoots).toHaveLength(1);
+    expect(lines).toContain('print: Crash reports could not start -> Error: no network for the crash service');
+  });
+
+  it('prints an uncaught error when the build reports no crashes, so it leaves a trace', async () => {
+    main();
+    await settle();
+    const lost = new Error('nobody would see this');
+    raiseUncaught(lost);
+    await settle();
+    expect(lines.filter((line) => line.startsWith('print: Uncaught error -> Error: nobody would see this'))).toHaveLength(1);
   });
 });

@@ -5,11 +5,11 @@ import { FakeCloudStorage } from '../../platform/cloudStorage/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { MemoryStore, Preferences } from '../../platform/preferences/fake';
 import { ActivePlayerStatus, AudioPlayerType } from '../../model/enumerations';
-import { setLogSinksForTesting } from '../../core/log';
+import { setErrorReporter, setLogSinksForTesting, type ErrorReporter } from '../../core/log';
 import { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import { PLAYER_ERROR, PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler } from './audioHandlers';
 import { AudioPlayerState } from './audioPlayerState';
-import { AudioHandlerHolder, AudioService, createAudioHandler, replaceHeldHandler } from './audioService';
+import { AudioHandlerHolder, AudioService, createAudioHandler, replaceHeldHandler, STOP_WAIT_MS } from './audioService';
 import { MediaEntry } from './mediaEntry';
 import { AudioProcessingState } from './serviceTypes';
 import { RecordingCubit } from '../../../test-support/recordingCubit';
@@ -196,5 +196,77 @@ describe('the play control', () => {
     await service.onTrackTapped(cubit, '/audio-a', controlList);
     expect(cubit.calls).toEqual(['play']);
     expect(held()).toBeUndefined();
+  });
+});
+
+describe('replacing a handler that will not stop', () => {
+  let reported: unknown[];
+  let restoreReporter: ErrorReporter | undefined;
+
+  beforeEach(() => {
+    reported = [];
+    restoreReporter = setErrorReporter((error) => void reported.push(error));
+  });
+
+  afterEach(() => {
+    setErrorReporter(restoreReporter);
+  });
+
+  it('a stop whose seek is never answered holds the next start for 3 s at most', async () => {
+    await service.startPlayback(cubitFor('/audio-a'), '/audio-a', 0, entries('a', 2));
+    const playerA = platform.lastPlayer!;
+    await jest.advanceTimersByTimeAsync(1_000);
+    platform.hangSeeks = true;
+    let startedB = false;
+    const startB = service.startPlayback(cubitFor('/audio-b'), '/audio-b', 0, entries('b', 1)).then(() => {
+      startedB = true;
+    });
+    await jest.advanceTimersByTimeAsync(STOP_WAIT_MS - 1);
+    expect(startedB).toBe(false);
+    platform.hangSeeks = false;
+    await jest.advanceTimersByTimeAsync(1);
+    await startB;
+    expect(held()?.items[0]!.title).toBe('b 0');
+    expect(playerA.released).toBe(true);
+    expect(playerA.seeksPending).toBe(0);
+    expect(reported).toEqual([expect.objectContaining({ message: 'It did not stop within 3 s' })]);
+    expect(activeSection.state.text).toBe('/audio-b');
+  });
+
+  it('a stop that fails still lets this start and every later one through, and releases the old handler', async () => {
+    await service.startPlayback(cubitFor('/audio-a'), '/audio-a', 0, entries('a', 1));
+    const handlerA = held()!;
+    const playerA = platform.lastPlayer!;
+    const failure = new Error('stop failed');
+    jest.spyOn(handlerA, 'stop').mockRejectedValue(failure);
+    const cubitB = cubitFor('/audio-b');
+    await expect(service.startPlayback(cubitB, '/audio-b', 0, entries('b', 1))).resolves.toBeUndefined();
+    expect(playerA.released).toBe(true);
+    expect(held()?.items[0]!.title).toBe('b 0');
+    expect(cubitB.state.activePlayerStatus).not.toBe(ActivePlayerStatus.error);
+    expect(reported).toContain(failure);
+    await service.startPlayback(cubitFor('/radio'), '/radio', 0, entries('r', 1));
+    expect(held()?.items[0]!.title).toBe('r 0');
+  });
+
+  it('a start that fails on its way shows the failure on its page', async () => {
+    const cubit = cubitFor('/audio-a');
+    const failure = new Error('no position stream');
+    jest.spyOn(cubit, 'watchDurationAndPosition').mockRejectedValue(failure);
+    await expect(service.startPlayback(cubit, '/audio-a', 0, entries('a', 1))).resolves.toBeUndefined();
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.errorInfo).toMatchObject({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
+    expect(reported).toEqual([failure]);
+  });
+});
+
+describe('start indexes from the page', () => {
+  it.each([1.5, Number.NaN, -1, 9])('a start at %s shows no chosen entry and plays the first track', async (index) => {
+    const cubit = cubitFor('/audio-a');
+    await service.startPlayback(cubit, '/audio-a', index, entries('a', 3));
+    await held()?.setUpDone;
+    expect(cubit.states[0]!.currentItem).toBeUndefined();
+    expect(platform.lastPlayer?.loads).toEqual(['https://h/a0.mp3']);
+    expect(held()?.mediaItem.value?.title).toBe('a 0');
   });
 });

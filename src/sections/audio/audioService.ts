@@ -14,6 +14,8 @@ import { loadRadioLinks, loadTrackList } from './trackLoaders';
 
 export { AudioHandlerHolder };
 
+const START_FAILED = new PlayerErrorInfo('Error', 'An error has occurred while initializing audio handler.');
+
 export function audioServiceConfig(appId: string): AudioServiceConfig {
   return {
     resumeOnNotificationClick: true,
@@ -51,6 +53,9 @@ export async function replaceHeldHandler(holder: AudioHandlerHolder, handler: Au
   if (holder.handler) await holder.handler.stop();
   holder.handler = handler;
 }
+
+/** How long a start waits for the previous handler to stop before it goes on without it. */
+export const STOP_WAIT_MS = 3_000;
 
 export interface AudioServicePorts {
   readonly platform: Pick<AudioPlatform, 'startService'>;
@@ -143,27 +148,55 @@ export class AudioService {
   }
 
   private async replaceInTurn(cubit: AudioPlayerCubit, sectionRoute: string, startIndex: number, items: readonly MediaEntry[]): Promise<void> {
+    try {
+      await this.startInTurn(cubit, sectionRoute, startIndex, items);
+    } catch (error) {
+      // The page that asked to play shows that it could not, and the failure is kept.
+      reportError('Starting audio failed', error);
+      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: START_FAILED });
+    }
+  }
+
+  /**
+   * Stops a handler that is being replaced. A stop that fails or never ends must not keep the next
+   * section from playing: the failure is reported and the start goes on.
+   */
+  private async stopReplaced(handler: AudioHandler): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), STOP_WAIT_MS);
+    });
+    try {
+      const outcome = await Promise.race([handler.stop().then(() => 'stopped' as const), late]);
+      if (outcome === 'late') reportError('Stopping the previous audio handler', new Error(`It did not stop within ${STOP_WAIT_MS / 1000} s`));
+    } catch (error) {
+      reportError('Stopping the previous audio handler failed', error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async startInTurn(cubit: AudioPlayerCubit, sectionRoute: string, startIndex: number, items: readonly MediaEntry[]): Promise<void> {
     const holder = this.holder;
     // The previous handler is stopped and released whoever started it, so its player and
     // subscriptions never outlive it.
     const previous = holder.handler;
     if (previous) {
-      await previous.stop();
-      if (holder.handler) await holder.handler.customAction('dispose');
+      await this.stopReplaced(previous);
+      await previous.customAction('dispose').catch((error: unknown) => reportError('Releasing the previous audio handler failed', error));
     }
 
     let handler: AudioHandler | undefined;
     try {
       handler = await this.initAudioService(cubit.playerType, startIndex, items);
     } catch {
-      cubit.update({
-        activePlayerStatus: ActivePlayerStatus.error,
-        errorInfo: new PlayerErrorInfo('Error', 'An error has occurred while initializing audio handler.'),
-      });
+      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: START_FAILED });
     }
 
     cubit.handlerHolder = holder;
-    await replaceHeldHandler(holder, handler);
+    // As `replaceHeldHandler`, with the previous handler's second stop bounded too.
+    if (holder.handler) await this.stopReplaced(holder.handler);
+    holder.handler = handler;
     setActiveAudioSection(cubit.activeSectionCubit, sectionRoute);
     if (!holder.handler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
 

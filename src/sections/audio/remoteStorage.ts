@@ -98,7 +98,7 @@ export class RemoteStorage {
       await this.requireConnection();
       const app = await this.openStorageApp(source);
       // The configured folder only names the cache; the listing is always of the bucket's root.
-      const items = await withTimeout(app.listAll('/'), LISTING_TIMEOUT_MS);
+      const items = await withTimeout(app.listAll('/', LISTING_TIMEOUT_MS), LISTING_TIMEOUT_MS);
       const fullPaths = items.map((item) => item.fullPath);
       const entries = fullPaths.map(StorageFileEntry.fromFullPath);
       this.cacheStorageListing(source, fullPaths).catch(ignore);
@@ -116,7 +116,7 @@ export class RemoteStorage {
     try {
       await this.requireConnection();
       const app = await this.openStorageApp(source);
-      const url = await withTimeout(app.downloadUrl(entry.fullPath), DOWNLOAD_URL_TIMEOUT_MS);
+      const url = await withTimeout(app.downloadUrl(entry.fullPath, DOWNLOAD_URL_TIMEOUT_MS), DOWNLOAD_URL_TIMEOUT_MS);
       this.cacheStorageUrl(source, entry, url).catch(ignore);
       return url;
     } catch (error) {

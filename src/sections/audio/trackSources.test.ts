@@ -181,6 +181,17 @@ describe('storage folder', () => {
     expect(JSON.parse(memoryStore.items.get('AIzaSyTESTKEYmusic/a.mp3.mp3') ?? 'null')).toBe('https://dl/a ');
   });
 
+  it.each([
+    ['a folder entry', 'music/'],
+    ['the bucket root', ''],
+  ])('skips %s, which has no name, and loads the files around it', async (_name, fullPath) => {
+    storedFiles(['a.mp3', 'https://dl/a'], [fullPath, new CloudStorageError('storage/invalid-root-operation', 'not a file')], ['b.mp3', 'https://dl/b']);
+    const cubit = await loaded(storageSource);
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(cubit.state.tracks.map((t) => t.title)).toEqual(['a', 'b']);
+    expect(storage.bucket.urlCalls).toEqual(['a.mp3', 'b.mp3']);
+  });
+
   it('replaces a kept listing in one write, never removing it first', async () => {
     memoryStore.items.set('AIzaSyTESTKEY/}', JSON.stringify(['old.mp3']));
     const removal = jest.spyOn(memoryStore, 'removeItem');
@@ -291,6 +302,12 @@ describe('storage folder', () => {
       await load;
       expect(network.checks).toBe(3);
       expect(cubit.state.tracks.map((t) => t.id)).toEqual(['https://kept/a', 'https://kept/b']);
+    });
+
+    it('tells the storage client to stop retrying when each wait gives up', async () => {
+      storedFiles(['a.mp3', 'https://dl/a'], ['b.mp3', 'https://dl/b']);
+      await loaded(storageSource);
+      expect(storage.bucket.retryTimes).toEqual([20_000, 3_000, 3_000]);
     });
 
     it('reports a slow address without a kept one as a time-out', async () => {

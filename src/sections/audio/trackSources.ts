@@ -87,6 +87,8 @@ export async function storageFilesToMediaItems(source: ListingContentSource, sto
   const response = await listing.listing();
   const entries: MediaEntry[] = [];
   for (const file of response.data) {
+    // A folder entry (or the root) has no name of its own: its address would be the folder's.
+    if (file.name === '') continue;
     const url = await listing.downloadAddress(file);
     entries.push(new MediaEntry({ id: url.trim(), title: withoutMp3(file.name), album: '', playable: true }));
   }

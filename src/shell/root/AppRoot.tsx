@@ -16,6 +16,7 @@ import type { CrashReportClient } from '../../platform/crashReports';
 import { useAppFonts } from '../../platform/fonts';
 import type { OrientationControl } from '../../platform/orientation';
 import type { SectionDescriptor } from '../../model/sectionDescriptor';
+import type { NavigatorState } from '../navigation/appNavigator';
 import { forgetPageRoute, navigatorStateFor, observedStack, pageRouteFor, RouteNamesContext, UNNAMED_PAGE } from '../navigation/reactNavigation';
 import {
   CrashReportNavigationObserver,
@@ -36,6 +37,8 @@ import { AppConfigContext, RootServicesContext, useAppConfig, useRootServices, t
 export interface AppRootServices extends RootServices {
   readonly orientation: OrientationControl;
   readonly crashReports: Pick<CrashReportClient, 'recordNavigation'>;
+  /** Called once when the root has started, with the navigator that moves from outside any page. */
+  readonly onRootStarted?: (root: { readonly navigatorState: NavigatorState }) => void;
 }
 
 export interface AppRootProps {
@@ -88,6 +91,7 @@ function rootObservers(config: AppConfig, services: AppRootServices): readonly R
 export function AppRoot({ config, services }: AppRootProps) {
   const [root] = useState(() => startRoot(config));
   const { navigatorKey } = root;
+  const started = useRef(false);
   const fontsReady = useAppFonts();
 
   const routes = useMemo(() => buildRoutesMap(config.sections), [config]);
@@ -107,6 +111,12 @@ export function AppRoot({ config, services }: AppRootProps) {
     shownStack.current = next;
     notifyRouteObservers(observers, events);
   };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    services.onRootStarted?.({ navigatorState: rootNavigatorState(navigatorKey, routeNames) });
+  }, [services, navigatorKey, routeNames]);
 
   const background = { backgroundColor: toCssColour(config.theme.backgroundColour) };
   if (!fontsReady) return <View style={[styles.fill, background]} />;
@@ -140,7 +150,7 @@ export function AppRoot({ config, services }: AppRootProps) {
 }
 
 /** Our navigator state over the root navigator, for moves that come from outside any page. */
-export function rootNavigatorState(navigatorKey: ReturnType<typeof createNavigationContainerRef>, routeNames: ReadonlySet<string>) {
+export function rootNavigatorState(navigatorKey: ReturnType<typeof createNavigationContainerRef<StackParams>>, routeNames: ReadonlySet<string>) {
   return navigatorStateFor(
     {
       dispatch: (action) => navigatorKey.dispatch(action),

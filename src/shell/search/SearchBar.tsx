@@ -8,6 +8,7 @@ import { toCssColour, withOpacity } from '../../model/theme/colour';
 import { themeTextStyle } from '../theme/textStyles';
 import { textColour, type AppTheme } from '../../model/theme/themeData';
 import { MATERIAL_GLYPHS, MaterialGlyph } from './MaterialGlyph';
+import { MAX_QUERY_LENGTH } from './SectionSearchCubit';
 
 export interface SearchBarProps {
   /** Called with the new text on every change of it. */
@@ -70,6 +71,7 @@ export function SearchBar({ onSearch, theme }: SearchBarProps) {
         style={[styles.field, themeTextStyle(theme, 'titleMedium'), { color: ink }]}
         value={text}
         onChangeText={change}
+        maxLength={MAX_QUERY_LENGTH}
         placeholder="Search"
         placeholderTextColor={toCssColour(withOpacity(textColour(theme.colourScheme), 0.7))}
         autoCorrect={false}
