@@ -163,8 +163,7 @@ describe('the Duas player', () => {
     await phone.close();
   });
 
-  // The engine takes the rewind of a repeated track for a pause made outside the app and stops.
-  test('repeat one plays the short first track again instead of moving on', { todo: 'the engine stops after the repeat rewind' }, async () => {
+  test('repeat one plays the short first track again instead of moving on', async () => {
     const phone = await openPhonePage(app.browser, app.url);
     const { page } = phone;
     const player = await openDuasAudio(page);
