@@ -15,11 +15,15 @@ export class SleepTimerCountdown {
   private remainingMs = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly listeners = new Set<(view: SleepTimerView) => void>();
+  private disposedFlag = false;
 
   constructor(private readonly onZero: () => void) {}
 
+  // The same object until something changes, so a screen can compare views by identity.
+  private shown: SleepTimerView = { running: false, remaining: 0 };
+
   get view(): SleepTimerView {
-    return { running: this.timer !== undefined, remaining: this.remainingMs };
+    return this.shown;
   }
 
   get running(): boolean {
@@ -29,6 +33,7 @@ export class SleepTimerCountdown {
   /** The picker's choice; no redraw until the countdown starts. */
   pick(milliseconds: number): void {
     this.remainingMs = Math.max(0, Math.floor(milliseconds / 1000) * 1000);
+    this.shown = { running: this.running, remaining: this.remainingMs };
   }
 
   start(): void {
@@ -51,7 +56,12 @@ export class SleepTimerCountdown {
   }
 
   /** Ends the countdown without a pause and without telling anyone: the page is going away. */
+  get isDisposed(): boolean {
+    return this.disposedFlag;
+  }
+
   dispose(): void {
+    this.disposedFlag = true;
     this.stopTimer();
     this.listeners.clear();
   }
@@ -73,7 +83,8 @@ export class SleepTimerCountdown {
   }
 
   private changed(): void {
-    const view = this.view;
+    const view = { running: this.timer !== undefined, remaining: this.remainingMs };
+    this.shown = view;
     for (const listener of [...this.listeners]) listener(view);
   }
 }

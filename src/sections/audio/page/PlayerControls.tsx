@@ -5,6 +5,7 @@ import { ActivityIndicator, IconButton, TouchableRipple, useTheme } from 'react-
 
 import { reportTapFailure } from '../../../shell/share/launchUrl';
 import { AnimationController } from '../../../shell/animation/AnimationController';
+import { useOwnedResource } from '../../../shell/shellState/ownedStateObject';
 import { useAppTheme } from '../../../shell/root/contexts';
 import { themeTextStyle } from '../../../shell/theme/textStyles';
 import { withOpacity, toCssColour } from '../../../model/theme/colour';
@@ -94,8 +95,11 @@ export function PlayPauseButton({ onStart }: { onStart: () => Promise<void> }) {
   const cubit = usePlayerCubit();
   const state = usePlayerState(playRebuild);
   const { colors } = useTheme();
-  const [morph] = useState(() => new AnimationController({ durationMs: 200 }));
-  useEffect(() => () => morph.dispose(), [morph]);
+  const morph = useOwnedResource(
+    () => new AnimationController({ durationMs: 200 }),
+    (controller) => controller.isDisposed,
+    (controller) => controller.dispose(),
+  );
   const pausing = state.isPlaying && state.isActive;
   useEffect(() => {
     if (morph.isDisposed) return;

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { reportTapFailure } from '../../../shell/share/launchUrl';
+import { useOwnedResource } from '../../../shell/shellState/ownedStateObject';
 import { useAppTheme } from '../../../shell/root/contexts';
 import { themeTextStyle } from '../../../shell/theme/textStyles';
 import { formatRemaining } from '../playerText';
@@ -20,8 +21,11 @@ export function SleepTimerButton() {
   const { isActive } = usePlayerState(activeRebuild);
   const theme = useAppTheme();
   const { colors } = useTheme();
-  const [countdown] = useState(() => new SleepTimerCountdown(() => cubit.pause().catch(reportTapFailure)));
-  useEffect(() => () => countdown.dispose(), [countdown]);
+  const countdown = useOwnedResource(
+    () => new SleepTimerCountdown(() => cubit.pause().catch(reportTapFailure)),
+    (owned) => owned.isDisposed,
+    (owned) => owned.dispose(),
+  );
   const view = useCountdownView(countdown);
   const [sheetOpen, setSheetOpen] = useState(false);
   useEffect(() => {
@@ -59,15 +63,9 @@ export function SleepTimerButton() {
 }
 
 function useCountdownView(countdown: SleepTimerCountdown): SleepTimerView {
-  const last = useRef(countdown.view);
-  return useSyncExternalStore(
-    (onChange) =>
-      countdown.subscribe((view) => {
-        last.current = view;
-        onChange();
-      }),
-    () => last.current,
-  );
+  const subscribe = useCallback((onChange: () => void) => countdown.subscribe(onChange), [countdown]);
+  const snapshot = useCallback(() => countdown.view, [countdown]);
+  return useSyncExternalStore(subscribe, snapshot);
 }
 
 const WHEEL_ROW = 40;
