@@ -275,6 +275,23 @@ describe('failures and impatience', () => {
     await phone.close();
   });
 
+  test('a first visit offline says the page could not be loaded, and a retry online opens it', async () => {
+    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [/ERR_INTERNET_DISCONNECTED/] });
+    const { page, context } = phone;
+    await page.getByRole('button', { name: 'Radio player', exact: true }).waitFor();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Radio player', exact: true }).click();
+    const radio = topPage(page, RADIO);
+    await radio.getByText('This page could not be loaded. Is the device online?').waitFor();
+    await radio.getByTestId('back-button').waitFor();
+    await phone.screenshot('page-not-loaded');
+    await context.setOffline(false);
+    await radio.getByTestId('page-not-loaded-retry').click();
+    await radio.getByTestId('station-list').waitFor();
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
   test('a track host that never answers leaves the ring spinning, and the page can still be left', async () => {
     const phone = await openPhonePage(app.browser, app.url);
     const { page, context } = phone;

@@ -2,13 +2,23 @@ import { lazy, type ComponentType } from 'react';
 
 import type { ConfigOfKind, SectionPageTable } from '../shell/pages/pageFactories';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
+import { print } from '../core/log';
+import { pageLoadFailure } from './pageLoadFailure';
 
 /**
  * A page that loads on its first visit: on web it and the libraries only it uses become a chunk
  * of their own, so the start path does not grow with every section kind.
  */
 function lazyPage<K extends keyof ConfigOfKind>(load: () => Promise<ComponentType<{ config: ConfigOfKind[K] }>>) {
-  return lazy(async () => ({ default: await load() }));
+  return lazy(async () => {
+    try {
+      return { default: await load() };
+    } catch (error) {
+      // The page's code could not be fetched: its frame says so and fetches it again.
+      print(`Page load failed -> ${String(error)}`);
+      return { default: pageLoadFailure(load) };
+    }
+  });
 }
 
 /** The page of each section kind. The start page, a dashboard, is drawn in the first frame. */
