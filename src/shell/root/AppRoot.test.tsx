@@ -10,6 +10,11 @@ import type { SectionConfig } from '../../model/sectionConfig';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
 import type { NavigationInterceptor, ProceedStep } from '../navigation/appNavigator';
 import { AppRoot, type AppRootServices } from './AppRoot';
+// The app loads the audio pages lazily; loaded here first, their cold compile cannot outlast the waits below.
+import '../../app/audioSectionPages';
+
+// On a cold cache the first draw of the root and a real audio page compiles much of the UI library.
+jest.setTimeout(20_000);
 
 const config = makeAppConfig(readContentTables(), readBuildSettings({}), makeStoreInfo());
 

@@ -1,0 +1,407 @@
+// The audio sections as a person uses them in the web build: the Duas player, the cloud-storage
+// folder and the radio, playing from the local stand-ins that the build points at.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { openPhonePage } from '../lib/browser.mjs';
+import { MAIN_DASHBOARD, serveWebApp, topPage } from '../lib/web-app.mjs';
+import { STAND_IN_PORT, startStandIns } from '../stand-ins/server.mjs';
+
+const DUAS_AUDIO = '/audioplayeronline_1660524820_613f40353a';
+const CLOUD_AUDIO = '/audioplayerfirebase_1676799397_e23a37c240';
+const RADIO = '/radioplayer_1660347882_92e6f70af6';
+// The web build's hosts (e2e/build-env.sh); a build made for another port names it here.
+const PORT = Number(process.env.E2E_STAND_IN_PORT ?? STAND_IN_PORT);
+
+const app = serveWebApp();
+let hosts;
+
+before(async () => {
+  hosts = await startStandIns({ port: PORT });
+});
+
+after(async () => {
+  await hosts?.close();
+});
+
+async function openDuasAudio(page) {
+  await page.getByRole('button', { name: 'Duas', exact: true }).click();
+  await page.getByRole('button', { name: 'Duas Audio', exact: true }).click();
+  const player = topPage(page, DUAS_AUDIO);
+  await player.getByTestId('audio-player').waitFor();
+  return player;
+}
+
+/** Seconds shown on a time label. */
+async function seconds(label) {
+  const parts = (await label.textContent()).split(':').map(Number);
+  return parts.reduce((total, part) => total * 60 + part, 0);
+}
+
+const elapsed = (player) => seconds(player.getByTestId('time-elapsed'));
+const playButton = (player) => player.getByTestId('play-pause-button');
+
+async function waitFor(check, { timeout = 10_000, what = 'the condition' } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const result = await check();
+    if (result) return result;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function titleAndArtist(player) {
+  return [await player.getByTestId('player-title').textContent(), await player.getByTestId('player-artist').textContent()];
+}
+
+async function waitForArtist(player, artist) {
+  await waitFor(async () => (await player.getByTestId('player-artist').textContent()) === artist, { what: `the artist ${artist}` });
+}
+
+async function waitForPlayLabel(player, label) {
+  await waitFor(async () => (await playButton(player).getAttribute('aria-label')) === label, { what: `the play button to read ${label}` });
+}
+
+async function openList(player) {
+  await player.getByTestId('track-list-toggle').click();
+  await player.page().waitForTimeout(450);
+}
+
+/** Drags the seek bar's thumb to `share` of its width, as a finger would. */
+async function dragSeekBar(page, player, share) {
+  const box = await player.getByTestId('seek-slider').boundingBox();
+  const y = box.y + box.height / 2;
+  const startX = await player.getByTestId('seek-slider').evaluate((slider) => {
+    const thumb = [...slider.children].find((child) => getComputedStyle(child).borderRadius !== '0px' && child.getBoundingClientRect().width < 40);
+    const rect = thumb.getBoundingClientRect();
+    return rect.x + rect.width / 2;
+  });
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  const target = box.x + box.width * share;
+  for (let step = 1; step <= 8; step++) await page.mouse.move(startX + ((target - startX) * step) / 8, y);
+  await page.mouse.up();
+}
+
+/** Taps a track in the list (which plays it once the section owns the player), then plays it. */
+async function playRow(player, index, artist) {
+  await openList(player);
+  await player.getByTestId(`track-row-${index}`).click();
+  await openList(player);
+  await waitForArtist(player, artist);
+  if ((await playButton(player).getAttribute('aria-label')) === 'Play') await playButton(player).click();
+  await waitForPlayLabel(player, 'Pause');
+}
+
+describe('the Duas player', () => {
+  test('shows the first track and the fifteen tracks, plays, pauses, skips and seeks by dragging', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    const player = await openDuasAudio(page);
+    assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
+    assert.deepEqual([await player.getByTestId('time-elapsed').textContent(), await player.getByTestId('time-remaining').textContent()], ['00:00', '00:00']);
+    assert.equal(await player.getByTestId('previous-button').isDisabled(), true);
+    await openList(player);
+    await waitFor(async () => (await player.locator('[data-testid^="track-row-"]').count()) === 15, { what: 'fifteen rows' });
+    await openList(player);
+
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the position to advance' });
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Play');
+    const paused = await elapsed(player);
+    await page.waitForTimeout(1_500);
+    assert.equal(await elapsed(player), paused, 'a paused track stays where it is');
+
+    // The keyboard reaches the same control.
+    await playButton(player).focus();
+    await page.keyboard.press('Enter');
+    await waitForPlayLabel(player, 'Pause');
+    await player.getByTestId('next-button').click();
+    await waitForArtist(player, 'Track 2');
+    assert.equal(await player.getByTestId('previous-button').isDisabled(), false);
+
+    await playRow(player, 14, 'Track 15');
+    assert.equal(await player.getByTestId('next-button').isDisabled(), true, 'the last track has no next');
+    await dragSeekBar(page, player, 0.75);
+    // Dua15 lasts 17 s: three quarters in is about 12 s.
+    await waitFor(async () => (await elapsed(player)) >= 11, { what: 'the seek', timeout: 3_000 });
+    assert.ok((await elapsed(player)) <= 14, `position after the drag ${await elapsed(player)} s`);
+    await phone.screenshot('audio-player-playing');
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
+  test('plays about twice as fast at 2x, and the end of the queue rests paused on the first track at 1.0x', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    const player = await openDuasAudio(page);
+    await playRow(player, 14, 'Track 15');
+    await player.getByTestId('speed-button').click();
+    await page.getByTestId('speed-menu').waitFor();
+    assert.deepEqual(
+      await page.getByTestId('speed-menu').locator('[data-testid^="speed-item-"]').allTextContents(),
+      ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'],
+    );
+    await page.getByTestId('speed-item-2x').click();
+    await player.getByTestId('speed-button').filter({ hasText: '2.0x' }).waitFor();
+    const from = [Date.now(), await elapsed(player)];
+    await page.waitForTimeout(3_000);
+    const to = [Date.now(), await elapsed(player)];
+    const rate = (to[1] - from[1]) / ((to[0] - from[0]) / 1000);
+    assert.ok(rate > 1.4 && rate < 2.7, `played ${rate.toFixed(2)} s a second`);
+
+    // 17 s at double speed: a drag near the end reaches it within a second or two.
+    await dragSeekBar(page, player, 0.9);
+    await waitForArtist(player, 'Track 1');
+    await waitForPlayLabel(player, 'Play');
+    await player.getByTestId('speed-button').filter({ hasText: '1.0x' }).waitFor();
+    await waitFor(async () => (await elapsed(player)) === 0, { what: 'the position back at 0' });
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
+  test('repeat one plays the short first track again instead of moving on', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    const player = await openDuasAudio(page);
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    await player.getByTestId('repeat-button').click();
+    await waitFor(async () => (await player.getByTestId('repeat-button').getAttribute('aria-label')) === 'Repeat one', { what: 'repeat one' });
+    // Dua1 lasts 3 s.
+    await page.waitForTimeout(4_500);
+    assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
+    assert.equal(await playButton(player).getAttribute('aria-label'), 'Pause');
+    assert.ok((await elapsed(player)) < 3);
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
+  test('the sleep timer counts down and pauses playback at zero', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    const player = await openDuasAudio(page);
+    assert.equal(await player.getByTestId('sleep-timer-button').isDisabled(), true, 'no timer before this section plays');
+    await playRow(player, 14, 'Track 15');
+    await player.getByTestId('sleep-timer-button').click();
+    await page.getByTestId('sleep-timer-sheet').waitFor();
+    await page.getByTestId('wheel-seconds-3').click();
+    await phone.screenshot('audio-player-sleep-sheet');
+    await page.getByTestId('sleep-ok').click();
+    await player.getByTestId('sleep-timer-button').filter({ hasText: /0 min : [23] sec/ }).waitFor();
+    await waitForPlayLabel(player, 'Pause');
+    await waitForPlayLabel(player, 'Play');
+    await player.getByTestId('sleep-timer-button').filter({ hasText: 'Sleep timer' }).waitFor();
+    const at = await elapsed(player);
+    await page.waitForTimeout(1_200);
+    assert.equal(await elapsed(player), at, 'playback stays paused');
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
+  test('audio goes on when the page is left, and the page shows the playing track when it comes back', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    let player = await openDuasAudio(page);
+    await playRow(player, 14, 'Track 15');
+    await player.getByTestId('back-button').click();
+    await player.waitFor({ state: 'detached' });
+    await page.waitForTimeout(2_500);
+    await page.getByRole('button', { name: 'Duas Audio', exact: true }).click();
+    player = topPage(page, DUAS_AUDIO);
+    await player.getByTestId('audio-player').waitFor();
+    await waitForArtist(player, 'Track 15');
+    await waitForPlayLabel(player, 'Pause');
+    assert.ok((await elapsed(player)) >= 2, 'it played on while the page was away');
+    await openList(player);
+    assert.equal(await player.getByTestId('track-row-14').getAttribute('aria-selected'), 'true');
+    // A reload starts the app afresh: nothing plays, and the page shows its first track again.
+    await page.reload();
+    player = await openDuasAudio(page);
+    assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
+    assert.equal(await playButton(player).getAttribute('aria-label'), 'Play');
+    phone.assertNoErrors();
+    await phone.close();
+  });
+});
+
+describe('the cloud-storage section', () => {
+  test('lists its folder, and opens from the cache once offline', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page, context } = phone;
+    await page.getByRole('button', { name: 'Tavo Relim', exact: true }).click();
+    let section = topPage(page, CLOUD_AUDIO);
+    await section.getByTestId('audio-player').waitFor();
+    await openList(section);
+    assert.deepEqual(await section.locator('[data-testid^="track-row-"]').allTextContents(), ['Dua1', 'Dua2', 'Vol-1B']);
+    await section.getByTestId('back-button').click();
+    await section.waitFor({ state: 'detached' });
+
+    await context.setOffline(true);
+    await topPage(page, MAIN_DASHBOARD).getByRole('button', { name: 'Tavo Relim', exact: true }).click();
+    section = topPage(page, CLOUD_AUDIO);
+    await section.getByTestId('audio-player').waitFor();
+    await openList(section);
+    assert.deepEqual(await section.locator('[data-testid^="track-row-"]').allTextContents(), ['Dua1', 'Dua2', 'Vol-1B']);
+    assert.deepEqual(await titleAndArtist(section), ['Dua1', '']);
+    phone.assertNoErrors();
+    await phone.close();
+  });
+});
+
+describe('failures and impatience', () => {
+  test('a cloud folder opened offline without a cache says so, and loads on a retry once online', async () => {
+    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [/ERR_INTERNET_DISCONNECTED/] });
+    const { page, context } = phone;
+    // The audio pages' code is fetched on the first visit of one of them, so that comes first.
+    await page.getByRole('button', { name: 'Radio player', exact: true }).click();
+    await topPage(page, RADIO).getByTestId('station-list').waitFor();
+    await topPage(page, RADIO).getByTestId('back-button').click();
+    await context.setOffline(true);
+    await topPage(page, MAIN_DASHBOARD).getByRole('button', { name: 'Tavo Relim', exact: true }).click();
+    const section = topPage(page, CLOUD_AUDIO);
+    await section.getByTestId('error-retry-view').waitFor();
+    await section.getByText('Network error').waitFor();
+    await section.getByText('Failed to get audio track. Is the device online?.').waitFor();
+    await phone.screenshot('audio-player-offline');
+    await context.setOffline(false);
+    await section.getByTestId('error-retry').click();
+    await section.getByTestId('audio-player').waitFor();
+    assert.deepEqual(await titleAndArtist(section), ['Dua1', '']);
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
+  test('a first visit offline says the page could not be loaded, and a retry online opens it', async () => {
+    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [/ERR_INTERNET_DISCONNECTED/] });
+    const { page, context } = phone;
+    await page.getByRole('button', { name: 'Radio player', exact: true }).waitFor();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Radio player', exact: true }).click();
+    const radio = topPage(page, RADIO);
+    await radio.getByText('This page could not be loaded. Is the device online?').waitFor();
+    await radio.getByTestId('back-button').waitFor();
+    await phone.screenshot('page-not-loaded');
+    await context.setOffline(false);
+    await radio.getByTestId('page-not-loaded-retry').click();
+    await radio.getByTestId('station-list').waitFor();
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
+  test('a track host that never answers leaves the ring spinning, and the page can still be left', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page, context } = phone;
+    await context.route(/Dua1\.mp3/, () => {});
+    const player = await openDuasAudio(page);
+    await playButton(player).click();
+    await player.getByTestId('play-ring-busy').waitFor();
+    assert.equal(await elapsed(player), 0);
+    await player.getByTestId('back-button').click();
+    await player.waitFor({ state: 'detached' });
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
+  test('quick repeated taps on play and next end with one track playing', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    const player = await openDuasAudio(page);
+    for (let i = 0; i < 3; i++) await playButton(player).click({ delay: 0 });
+    await page.waitForTimeout(1_000);
+    if ((await playButton(player).getAttribute('aria-label')) === 'Play') await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    for (let i = 0; i < 3; i++) await player.getByTestId('next-button').click({ delay: 0 });
+    await waitForArtist(player, 'Track 4');
+    const from = await elapsed(player);
+    await page.waitForTimeout(2_200);
+    assert.ok((await elapsed(player)) > from, 'the track plays on');
+    assert.equal(await playButton(player).getAttribute('aria-label'), 'Pause');
+    phone.assertNoErrors();
+    await phone.close();
+  });
+});
+
+describe('the radio', () => {
+  async function openRadio(page) {
+    await page.getByRole('button', { name: 'Radio player', exact: true }).click();
+    const radio = topPage(page, RADIO);
+    await radio.getByTestId('station-list').waitFor();
+    return radio;
+  }
+
+  test('a tapped station plays, a second tap pauses it, another station takes over', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    const radio = await openRadio(page);
+    assert.equal(await radio.getByTestId('station-title-0').textContent(), 'sakeenah');
+    await radio.getByTestId('station-row-0').click();
+    await radio.getByTestId('station-playing-0').waitFor();
+    await radio.getByTestId('station-row-0').click();
+    await radio.getByTestId('station-playing-0').waitFor({ state: 'detached' });
+    await radio.getByTestId('station-row-2').click();
+    await radio.getByTestId('station-playing-2').waitFor();
+    assert.equal(await radio.locator('[data-testid^="station-playing-"]').count(), 1);
+    await phone.screenshot('radio-playing');
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
+  test('stations that cannot be reached show the player error once', async () => {
+    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [/ERR_FAILED|ERR_CONNECTION|status of 404/] });
+    const { page, context } = phone;
+    await context.route(/\/radio\//, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    const radio = await openRadio(page);
+    await radio.getByTestId('station-row-1').click();
+    const snack = radio.getByTestId('player-snack-bar');
+    await snack.filter({ hasText: 'An error has occurred while trying to set Audios Source...' }).waitFor();
+    await page.waitForTimeout(1_000);
+    assert.equal(await snack.count(), 1);
+    assert.equal(await snack.textContent(), 'An error has occurred while trying to set Audios Source...');
+    await phone.screenshot('radio-error');
+    // A downward swipe takes the bar away before its 4 seconds are up.
+    const bar = await snack.boundingBox();
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step++) await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2 + step * 10);
+    await page.mouse.up();
+    await snack.waitFor({ state: 'detached', timeout: 2_000 });
+    phone.assertNoErrors();
+    await phone.close();
+  });
+});
+
+describe('layouts', () => {
+  for (const [name, viewport] of [
+    ['narrow', { width: 280, height: 640 }],
+    ['tablet', { width: 1024, height: 1366 }],
+  ]) {
+    test(`the player and the radio fit a ${name} screen`, async () => {
+      const phone = await openPhonePage(app.browser, app.url);
+      const { page } = phone;
+      await page.setViewportSize(viewport);
+      const player = await openDuasAudio(page);
+      await playButton(player).click();
+      await waitForPlayLabel(player, 'Pause');
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      assert.ok(overflow <= 0, `the page is ${overflow} px wider than the screen`);
+      for (const id of ['repeat-button', 'track-list-toggle', 'speed-button', 'sleep-timer-button']) {
+        const box = await player.getByTestId(id).boundingBox();
+        assert.ok(box.x >= 0 && box.x + box.width <= viewport.width + 0.5, `${id} is on screen`);
+      }
+      await phone.screenshot(`audio-player-${name}`);
+      await player.getByTestId('back-button').click();
+      await player.waitFor({ state: 'detached' });
+      await topPage(page, '/dashboard_1660347898_e03351269f').getByTestId('back-button').click();
+      const radio = topPage(page, RADIO);
+      await page.getByRole('button', { name: 'Radio player', exact: true }).click();
+      await radio.getByTestId('station-list').waitFor();
+      await phone.screenshot(`radio-${name}`);
+      phone.assertNoErrors();
+      await phone.close();
+    });
+  }
+});

@@ -1,0 +1,298 @@
+import { combineLatest, distinctUntilChanged, EMPTY, map, Subscription, type Observable } from 'rxjs';
+
+import { AudioPlayerType } from '../../model/enumerations';
+import { StateObject } from '../../core/StateObject';
+import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
+import { RegularAudioHandler, type AudioHandler } from './audioHandlers';
+import { AudioPlayerState, type AudioPlayerCubit, type AudioPlayerStateChanges } from './audioPlayerState';
+import type { AudioService } from './audioService';
+import type { AudioHandlerHolder } from './handlerHolder';
+import type { MediaEntry } from './mediaEntry';
+import { AudioServiceRepeatMode, type ServicePlaybackState } from './serviceTypes';
+
+/** How close to its end (ms) the last item counts as played through. */
+export const END_OF_QUEUE_MARGIN_MS = 200;
+
+/**
+ * Where the entry stands in the queue. The handler republishes copies of its entries (artwork,
+ * duration), so an entry that is not the very object in the list is found by its id.
+ */
+export function queueIndexOf(queue: readonly MediaEntry[], entry: MediaEntry | undefined): number {
+  if (!entry) return -1;
+  const same = queue.indexOf(entry);
+  return same >= 0 ? same : queue.findIndex((item) => item.id === entry.id);
+}
+
+/**
+ * Pictures for the player page and the media notification. The composition root hands one in
+ * where the platform can read and write them; without one the page shows no picture.
+ */
+export interface PlayerArtwork {
+  sendDefaultArtwork(handler: AudioHandler): Promise<void>;
+  /** Follows the handler's current item and answers the watch, or none. */
+  watchArtwork(handler: AudioHandler, cubit: AudioPlayerCubitBase): Promise<Subscription | undefined>;
+}
+
+export interface PlayerCubitDeps {
+  /** The app's audio service: its loaders and its one running handler. */
+  readonly service: Pick<AudioService, 'holder' | 'loadTrackList' | 'loadRadioLinks'>;
+  readonly artwork?: PlayerArtwork;
+}
+
+/**
+ * The state object of an audio section page: loads the section's list, forwards the page's
+ * commands to the running handler, and follows that handler while the section owns it.
+ */
+export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState> implements AudioPlayerCubit {
+  handlerHolder: AudioHandlerHolder | undefined;
+  endOfQueueReached = false;
+  activeSectionWatch: Subscription | undefined;
+  queueWatch: Subscription | undefined;
+  playingWatch: Subscription | undefined;
+  durationWatch: Subscription | undefined;
+  positionWatch: Subscription | undefined;
+  errorWatch: Subscription | undefined;
+  artworkWatch: Subscription | undefined;
+
+  protected constructor(
+    readonly sectionRoute: string,
+    readonly activeSectionCubit: ActiveAudioSectionCubit,
+    readonly playerType: AudioPlayerType,
+    protected readonly deps: PlayerCubitDeps,
+  ) {
+    super(new AudioPlayerState());
+    if (activeSectionCubit.state.text === sectionRoute) {
+      // Reopened while its own handler runs.
+      void this.attachToRunningHandler();
+    }
+    this.activeSectionWatch = new Subscription(
+      activeSectionCubit.subscribe((section) => this.update({ isActive: section.text === sectionRoute })),
+    );
+  }
+
+  abstract loadTracks(contentSource: unknown): Promise<void>;
+
+  update(changes: AudioPlayerStateChanges): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  /** The running handler, once this section has started or attached to one. */
+  get handler(): AudioHandler | undefined {
+    return this.handlerHolder?.handler;
+  }
+
+  // Commands from the page.
+  async play(): Promise<void> {
+    const handler = this.handler;
+    if (handler instanceof RegularAudioHandler) await handler.player.play();
+    else await handler?.play();
+    await this.pushTrackDurationToHandler();
+    this.update({ isPlaying: true });
+  }
+
+  async pause(): Promise<void> {
+    await this.handler?.player.pause();
+    this.update({ isPlaying: false });
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.handler?.setSpeed(speed);
+    this.update({ speed });
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    await this.handler?.player.seek(positionMs);
+  }
+
+  async skipToIndex(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  selectTrack(index: number): void {
+    const item = this.state.tracks[index];
+    if (!item) return;
+    this.update({ selectedItem: item, selectedIndex: index });
+  }
+
+  async toggleRepeat(): Promise<void> {
+    if (this.state.repeatMode === 'off') {
+      await this.handler?.setRepeatMode(AudioServiceRepeatMode.one);
+      this.update({ repeatMode: 'one' });
+    } else {
+      await this.handler?.setRepeatMode(AudioServiceRepeatMode.none);
+      this.update({ repeatMode: 'off' });
+    }
+  }
+
+  /** Writes the player's known length into the playing entry, which the queue then shows. */
+  async pushTrackDurationToHandler(): Promise<void> {
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    const duration = durationNow(handler);
+    const item = handler.mediaItem.value;
+    if (duration === undefined || !item || item.duration !== undefined) return;
+    await handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) });
+  }
+
+  // Following the running handler.
+  async attachToRunningHandler(): Promise<void> {
+    this.handlerHolder = this.deps.service.holder;
+    this.watchQueue();
+    this.watchPlaying();
+    this.artworkWatch?.unsubscribe();
+    this.artworkWatch = undefined;
+    await this.sendDefaultArtwork();
+    if (this.playerType === AudioPlayerType.regular) await this.watchArtwork();
+    await this.watchDurationAndPosition();
+    this.update({ isActive: true });
+  }
+
+  watchQueue(): void {
+    // A watch left running beside its replacement would go on commanding the handler.
+    this.queueWatch?.unsubscribe();
+    this.queueWatch = undefined;
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.queueWatch = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
+      ([item, queue, playback]: [MediaEntry | undefined, readonly MediaEntry[], ServicePlaybackState]) => {
+        if (!item) return;
+        const index = queueIndexOf(queue, item);
+        this.update({
+          processingState: playback.processingState,
+          queue,
+          currentItem: item,
+          selectedItem: item,
+          currentIndex: index,
+          selectedIndex: index,
+        });
+      },
+    );
+  }
+
+  watchPlaying(): void {
+    this.playingWatch?.unsubscribe();
+    this.playingWatch = undefined;
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.playingWatch = handler.playbackState
+      .pipe(
+        map((playback) => playback.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.endOfQueueReached = false;
+        this.update({ isPlaying: playing });
+      });
+  }
+
+  async watchDurationAndPosition(): Promise<void> {
+    this.durationWatch?.unsubscribe();
+    this.positionWatch?.unsubscribe();
+    this.durationWatch = undefined;
+    this.positionWatch = undefined;
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.durationWatch = durationStream(handler, this.playerType).subscribe((duration) => this.update({ duration: duration ?? 0 }));
+    this.positionWatch = positionStream(handler).subscribe((position) => {
+      if (!this.endOfQueueReached) this.checkEndOfQueue(position);
+      this.update({ position });
+    });
+  }
+
+  async sendDefaultArtwork(): Promise<void> {
+    const handler = this.handler;
+    if (handler && this.deps.artwork) await this.deps.artwork.sendDefaultArtwork(handler);
+  }
+
+  async watchArtwork(): Promise<void> {
+    const handler = this.handler;
+    if (!handler || !this.deps.artwork) return;
+    this.artworkWatch?.unsubscribe();
+    const watch = await this.deps.artwork.watchArtwork(handler, this);
+    if (this.isClosed) watch?.unsubscribe();
+    else this.artworkWatch = watch;
+  }
+
+  /** With repeat off, the end of the last item brings the queue back to its start, paused. */
+  private checkEndOfQueue(positionMs: number): void {
+    const { repeatMode, duration, currentIndex, queue } = this.state;
+    if (repeatMode !== 'off') return;
+    const position = Math.trunc(positionMs);
+    const length = Math.trunc(duration);
+    if (length === 0 || position === 0 || position < length - END_OF_QUEUE_MARGIN_MS) return;
+    if (currentIndex + 1 !== queue.length) return;
+    this.endOfQueueReached = true;
+    const queueWatch = this.queueWatch;
+    if (!queueWatch) return;
+    queueWatch.unsubscribe();
+    this.queueWatch = undefined;
+    void this.returnToQueueStart();
+  }
+
+  private async returnToQueueStart(): Promise<void> {
+    // A page closed half-way sends nothing more on its own behalf.
+    const steps: (() => Promise<void>)[] = [
+      () => this.pause(),
+      () => this.skipToIndex(0),
+      () => this.setSpeed(1.0),
+      () => this.attachToRunningHandler(),
+      () => this.seek(0),
+    ];
+    for (const step of steps) {
+      if (this.isClosed) return;
+      await step();
+    }
+  }
+
+  protected override onClose(): void {
+    for (const watch of [
+      this.queueWatch,
+      this.activeSectionWatch,
+      this.playingWatch,
+      this.durationWatch,
+      this.positionWatch,
+      this.errorWatch,
+      this.artworkWatch,
+    ]) {
+      watch?.unsubscribe();
+    }
+    this.queueWatch = this.activeSectionWatch = this.playingWatch = undefined;
+    this.durationWatch = this.positionWatch = this.errorWatch = this.artworkWatch = undefined;
+  }
+}
+
+/** A station's length comes from the handler alone (live streams have none); a track's from its player. */
+function durationStream(handler: AudioHandler, playerType: AudioPlayerType): Observable<number | undefined> {
+  if (playerType === AudioPlayerType.radio) return handler.ownDurationStream ?? EMPTY;
+  return handler.ownDurationStream ?? handler.player.duration$;
+}
+
+function positionStream(handler: AudioHandler): Observable<number> {
+  return handler.ownPositionStream ?? handler.player.position$;
+}
+
+function durationNow(handler: AudioHandler): number | undefined {
+  return handler.ownDurationStream ? undefined : handler.player.duration$.value;
+}
+
+/** The player page's state object: a track list or a storage folder. */
+export class RegularPlayerCubit extends AudioPlayerCubitBase {
+  constructor(sectionRoute: string, activeSectionCubit: ActiveAudioSectionCubit, deps: PlayerCubitDeps) {
+    super(sectionRoute, activeSectionCubit, AudioPlayerType.regular, deps);
+  }
+
+  loadTracks(contentSource: unknown): Promise<void> {
+    return this.deps.service.loadTrackList(this, contentSource);
+  }
+}
+
+/** The radio page's state object. */
+export class RadioPlayerCubit extends AudioPlayerCubitBase {
+  constructor(sectionRoute: string, activeSectionCubit: ActiveAudioSectionCubit, deps: PlayerCubitDeps) {
+    super(sectionRoute, activeSectionCubit, AudioPlayerType.radio, deps);
+  }
+
+  loadTracks(contentSource: unknown): Promise<void> {
+    return this.deps.service.loadRadioLinks(this, contentSource);
+  }
+}
