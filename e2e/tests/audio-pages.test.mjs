@@ -218,9 +218,11 @@ describe('the Duas player', () => {
     assert.ok((await elapsed(player)) >= 2, 'it played on while the page was away');
     await openList(player);
     assert.equal(await player.getByTestId('track-row-14').getAttribute('aria-selected'), 'true');
-    // A reload starts the app afresh: nothing plays, and the page shows its first track again.
+    // A reload starts the app afresh at the page's address: nothing plays, and the page shows its
+    // first track again.
     await page.reload();
-    player = await openDuasAudio(page);
+    player = topPage(page, DUAS_AUDIO);
+    await player.getByTestId('audio-player').waitFor();
     assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
     assert.equal(await playButton(player).getAttribute('aria-label'), 'Play');
     phone.assertNoErrors();
@@ -404,4 +406,27 @@ describe('layouts', () => {
       await phone.close();
     });
   }
+});
+
+describe('the track menu', () => {
+  test('"Set as..." offers the three sounds, downloads the shown track and says what this browser can do, and the page stays', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    const player = await openDuasAudio(page);
+    const before = hosts.requests.length;
+    await player.getByTestId('action-set-as').click();
+    await page.getByTestId('track-menu').waitFor();
+    // Each row's text also holds its icon's glyph, a character of the icon font's private range.
+    const rows = (await page.getByTestId('track-menu').getByRole('menuitem').allTextContents()).map((text) => text.replace(/[\ue000-\uf8ff]/g, '').trim());
+    assert.deepEqual(rows, ['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    await phone.screenshot('audio-player-track-menu');
+    await page.getByTestId('track-menu-alarm').click();
+    await player.getByText('Setting system sounds is not available on this platform').waitFor();
+    assert.equal(await page.getByTestId('track-menu').count(), 0, 'the menu closed');
+    assert.equal(await topPage(page, DUAS_AUDIO).getByTestId('audio-player').count(), 1, 'the player page is still open');
+    // The shown track, Dua1, was fetched whole to be handed to the setter.
+    assert.ok(hosts.requests.slice(before).some((r) => r.path.endsWith('/Dua1.mp3') && r.status === 200));
+    phone.assertNoErrors();
+    await phone.close();
+  });
 });

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { crashReportClient, type CrashEvent, type CrashReportOptions, type CrashReportScope } from '../platform/crashReports';
+import { settleAnimationDriver } from '../platform/animation';
 import { installGuardedZone } from '../platform/errorZone';
 import { firebaseCore } from '../platform/firebaseCore';
 import { mountRoot } from '../platform/rootView';
@@ -23,6 +24,7 @@ function startedPair(): { config: AppConfig; services: AppServices } {
 
 export function main(): void {
   // The native host has made the toolkit's binding before any script runs; nothing to ensure here.
+  settleAnimationDriver();
   const services = new AppServices();
   createAppServices(services);
   const config = makeAppConfig(readContentTables(), buildSettings(), makeStoreInfo());

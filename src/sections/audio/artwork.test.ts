@@ -44,10 +44,12 @@ function setUp(assets: Record<string, Uint8Array> = {}, extract?: (bytes: Uint8A
 }
 
 describe('the artwork of the current track', () => {
-  it('sends the default icon from a fixed file', async () => {
-    const { loader, sent } = setUp();
+  it('sends the default icon from one file written once, so an address already shown stays valid', async () => {
+    const { loader, sent, written } = setUp();
     await loader.sendDefaultArtwork();
-    expect(sent).toEqual(['file:///tmp/app/music.png']);
+    await loader.sendDefaultArtwork();
+    expect(sent).toEqual(['file:///tmp/app/music.png', 'file:///tmp/app/music.png']);
+    expect(written).toEqual(['/tmp/app/music.png']);
   });
 
   it('shows the embedded cover of an asset track in a file named after a digest of its id, not its title', async () => {

@@ -29,6 +29,13 @@ export interface ArtworkTarget {
   showArtwork(status: ActivePlayerStatus, artwork?: Uint8Array): void;
 }
 
+/**
+ * The files written so far, by path. A file is written once: writing it again would hand out a new
+ * address and retire the old one (a browser revokes the old object URL) while the notification or
+ * the page may still show it.
+ */
+export type ArtworkFileCache = Map<string, Promise<{ readonly uri: string }>>;
+
 /** The notification picture of a track-list section: the embedded cover of an asset track, or the default icon. */
 export class ArtworkLoader {
   constructor(
@@ -36,11 +43,22 @@ export class ArtworkLoader {
     private readonly target: ArtworkTarget,
     // Reading the tag runs off the UI thread where the platform offers a worker.
     private readonly extract: (bytes: Uint8Array) => Promise<Uint8Array | undefined> = async (bytes) => extractEmbeddedPicture(bytes),
+    private readonly written: ArtworkFileCache = new Map(),
   ) {}
 
+  private writeOnce(path: string, bytes: () => Promise<Uint8Array>): Promise<{ readonly uri: string }> {
+    let file = this.written.get(path);
+    if (!file) {
+      file = bytes().then((content) => this.files.writeFile(path, content));
+      // A failed write is tried again next time.
+      file.catch(() => this.written.delete(path));
+      this.written.set(path, file);
+    }
+    return file;
+  }
+
   async sendDefaultArtwork(): Promise<void> {
-    const bytes = await this.files.readAsset(DEFAULT_ARTWORK_ASSET);
-    const file = await this.files.writeFile(`${this.files.temporaryDirectory()}/music.png`, bytes);
+    const file = await this.writeOnce(`${this.files.temporaryDirectory()}/music.png`, () => this.files.readAsset(DEFAULT_ARTWORK_ASSET));
     await this.target.sendToHandler(file.uri);
   }
 
@@ -71,7 +89,7 @@ export class ArtworkLoader {
         this.target.showArtwork(ActivePlayerStatus.imageError);
         return;
       }
-      const file = await this.files.writeFile(`${this.files.temporaryDirectory()}/image-${shortDigest(item.id)}.jpg`, picture);
+      const file = await this.writeOnce(`${this.files.temporaryDirectory()}/image-${shortDigest(item.id)}.jpg`, async () => picture);
       await this.target.sendToHandler(file.uri);
       this.target.showArtwork(ActivePlayerStatus.imageChanged, picture);
     } catch (error) {
@@ -89,4 +107,45 @@ export class ArtworkLoader {
       return undefined; // an unreadable tag is no picture
     }
   }
+}
+
+/** What the player page's state object lends the artwork: its state and its update. */
+export interface ArtworkCubit {
+  readonly state: { readonly currentItem: MediaEntry | undefined };
+  readonly isClosed: boolean;
+  update(changes: { activePlayerStatus: ActivePlayerStatus; artwork?: Uint8Array }): void;
+}
+
+/** The handler the artwork talks to: its current item, and the action that sets the notification picture. */
+export interface ArtworkHandler {
+  readonly mediaItem: Observable<MediaEntry | undefined>;
+  customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
+
+function loaderFor(files: ArtworkFiles, written: ArtworkFileCache, handler: ArtworkHandler, cubit: ArtworkCubit | undefined): ArtworkLoader {
+  return new ArtworkLoader(files, {
+    get currentItem() {
+      return cubit?.state.currentItem;
+    },
+    sendToHandler: async (address) => {
+      await handler.customAction('loadBackgroundImage', { path: address });
+    },
+    showArtwork: (status, artwork) => {
+      if (!cubit || cubit.isClosed) return;
+      cubit.update(artwork ? { activePlayerStatus: status, artwork } : { activePlayerStatus: status });
+    },
+  }, undefined, written);
+}
+
+/** The player page's artwork over the app's files: the default icon, then each asset track's cover. */
+export function playerArtwork(files: ArtworkFiles, onError: (error: unknown) => void) {
+  const written: ArtworkFileCache = new Map();
+  return {
+    sendDefaultArtwork: (handler: ArtworkHandler) => loaderFor(files, written, handler, undefined).sendDefaultArtwork(),
+    async watchArtwork(handler: ArtworkHandler, cubit: ArtworkCubit): Promise<Subscription> {
+      const loader = loaderFor(files, written, handler, cubit);
+      await loader.sendDefaultArtwork();
+      return loader.watch(handler.mediaItem, onError);
+    },
+  };
 }

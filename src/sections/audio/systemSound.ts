@@ -102,6 +102,8 @@ export async function downloadAndSetSystemSound(kind: RingtoneKind, track: Media
 /** One choice of the track menu: which sound it sets, its label and its Material Icons glyph. */
 export interface SoundChoice {
   readonly kind: RingtoneKind;
+  /** The kind's own word, for element ids. */
+  readonly name: SystemSoundKind;
   readonly label: string;
   readonly codePoint: number;
 }
@@ -109,9 +111,9 @@ export interface SoundChoice {
 export const SET_AS_GLYPH = 0xee3b;
 
 const CHOICES: Record<RingtoneKind, SoundChoice> = {
-  [RingtoneKind.ringtone]: { kind: RingtoneKind.ringtone, label: 'Set as ringtone', codePoint: 0xe4a9 },
-  [RingtoneKind.notification]: { kind: RingtoneKind.notification, label: 'Set as notification', codePoint: 0xee78 },
-  [RingtoneKind.alarm]: { kind: RingtoneKind.alarm, label: 'Set as alarm', codePoint: 0xe072 },
+  [RingtoneKind.ringtone]: { kind: RingtoneKind.ringtone, name: 'ringtone', label: 'Set as ringtone', codePoint: 0xe4a9 },
+  [RingtoneKind.notification]: { kind: RingtoneKind.notification, name: 'notification', label: 'Set as notification', codePoint: 0xee78 },
+  [RingtoneKind.alarm]: { kind: RingtoneKind.alarm, name: 'alarm', label: 'Set as alarm', codePoint: 0xe072 },
 };
 
 /** The app-bar entries of the track menu: the ringtone alone, or one "Set as..." menu of the allowed choices. */

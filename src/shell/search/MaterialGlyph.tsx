@@ -13,6 +13,11 @@ const MATERIAL_NAMES: Readonly<Record<number, MaterialName>> = Object.freeze({
   57491: 'arrow-back',
   58173: 'info-outline',
   58727: 'search',
+  // The track menu of the player pages.
+  0xe4a9: 'ring-volume',
+  0xee78: 'notifications',
+  0xe072: 'alarm',
+  0xee3b: 'music-note',
 });
 
 export const MATERIAL_GLYPHS = Object.freeze({ back: 57491, about: 58173, search: 58727 });

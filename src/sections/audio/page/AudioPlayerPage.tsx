@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -13,11 +13,13 @@ import { reportTapFailure } from '../../../shell/share/launchUrl';
 import type { AudioPlayerState } from '../audioPlayerState';
 import type { MediaEntry } from '../mediaEntry';
 import { RegularPlayerCubit } from '../playerCubit';
+import { useAudioMedia } from '../audioMediaContext';
 import { useAudioService } from '../audioServiceContext';
-import { PlayerCubitContext, PlayerErrorSnackBar, usePlayerCubit, usePlayerErrorSnack, usePlayerState, playerErrorArrives } from './playerContext';
+import { changedIn, PlayerCubitContext, PlayerErrorSnackBar, usePlayerCubit, usePlayerErrorSnack, usePlayerState, playerErrorArrives } from './playerContext';
 import { PlaybackSpeedButton, PlayerControlsRow } from './PlayerControls';
 import { ArtworkArea, SeekBarView, TitleArtistView, TrackListPanel } from './PlayerViews';
 import { SleepTimerButton } from './SleepTimerButton';
+import { useTrackMenu } from './TrackMenu';
 
 const LIST_MS = 200;
 
@@ -41,8 +43,9 @@ export function AudioPlayerPage({ config }: { config: AudioSectionConfig }) {
 function AudioPlayerPageBody({ config }: { config: AudioSectionConfig }) {
   const activeSection = useActiveAudioSection();
   const service = useAudioService();
+  const media = useAudioMedia();
   const cubit = useOwnedStateObject(() => {
-    const made = new RegularPlayerCubit(config.route, activeSection, { service });
+    const made = new RegularPlayerCubit(config.route, activeSection, { service, artwork: media.artwork });
     void made.loadTracks(config.contentSource);
     return made;
   });
@@ -57,11 +60,32 @@ function AudioPlayerPageBody({ config }: { config: AudioSectionConfig }) {
   );
   return (
     <PlayerCubitContext.Provider value={cubit}>
-      <SectionScaffold
-        config={config}
-        body={<PlayerBody config={config} listController={listController} onStart={onStart} />}
-      />
+      <PlayerFrame config={config} listController={listController} onStart={onStart} />
     </PlayerCubitContext.Provider>
+  );
+}
+
+const tracksRebuild = changedIn('tracksStatus');
+
+/** The frame with the track menu in its app bar while the tracks are loaded, then the section's own actions. */
+function PlayerFrame({ config, listController, onStart }: PlayerBodyProps) {
+  const state = usePlayerState(tracksRebuild);
+  const menu = useTrackMenu(config, state.tracksStatus === TracksStatus.tracksLoaded);
+  const framed = useMemo(
+    () => (menu.actions.length === 0 ? config : config.copy({ contentSource: config.contentSource, actions: [...menu.actions, ...config.actions] })),
+    [config, menu.actions],
+  );
+  return (
+    <SectionScaffold
+      config={framed}
+      body={
+        <View style={styles.fill}>
+          <PlayerBody config={config} listController={listController} onStart={onStart} />
+          {menu.popup}
+          <PlayerErrorSnackBar message={menu.message.text} serial={menu.message.serial} onDismiss={menu.dismissMessage} />
+        </View>
+      }
+    />
   );
 }
 

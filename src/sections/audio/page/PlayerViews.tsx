@@ -117,7 +117,8 @@ export function SeekBar({ duration, position, onSeek }: { duration: number; posi
         testID="seek-slider"
         style={styles.slider}
         minimumValue={0}
-        maximumValue={max}
+        // The slider refuses an empty range; with no length yet it is disabled and shows its start.
+        maximumValue={max > 0 ? max : 1}
         value={value}
         minimumTrackTintColor={colors.primary}
         maximumTrackTintColor={colors.outline}

@@ -1,0 +1,2 @@
+/** Makes every animation run on the driver this platform has. */
+export type SettleAnimationDriver = () => void;
