@@ -17,7 +17,7 @@ export const SECTION_PAGES: SectionPageTable = {
   about: lazyPage<'about'>(() => import('../shell/about/AboutPage').then((m) => m.AboutPage)),
   audio: lazyPage<'audio'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
   radio: lazyPage<'radio'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
-  customPage: lazyPage<'customPage'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
+  customPage: lazyPage<'customPage'>(() => import('../sections/web/WebsiteScreen').then((m) => m.WebsiteScreen)),
   qibla: lazyPage<'qibla'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
   gallery: lazyPage<'gallery'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
 };

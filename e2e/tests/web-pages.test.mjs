@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openPhonePage } from '../lib/browser.mjs';
+import { topPage, serveWebApp } from '../lib/web-app.mjs';
+
+const DUAS_TEXT = '/custompage_1660347914_bd0c46b47c';
+const DUAS_AUDIO = '/audioplayeronline_1660524820_613f40353a';
+const DUAS_DASHBOARD = '/dashboard_1660347898_e03351269f';
+const app = serveWebApp();
+
+/** Opens the Duas Text page from the Duas dashboard, as a person would. */
+async function openDuasText(phone) {
+  const { page } = phone;
+  await page.getByRole('button', { name: 'Duas', exact: true }).click();
+  await topPage(page, DUAS_DASHBOARD).getByRole('button', { name: 'Duas Text', exact: true }).click();
+  const screen = topPage(page, DUAS_TEXT);
+  await screen.getByTestId('app-bar-title').filter({ hasText: 'Duas Text' }).waitFor();
+  const frame = screen.frameLocator('iframe');
+  await frame.locator('h1', { hasText: 'Duas' }).waitFor();
+  return { screen, frame };
+}
+
+/** The frame of the page screen on top, whatever its route. */
+function topFrame(page) {
+  return page.locator('iframe').last().contentFrame();
+}
+
+test('Duas Text shows its page in the section frame, at phone and tablet width', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { screen, frame } = await openDuasText(phone);
+  await frame.getByText('On leaving home').waitFor();
+  assert.equal(await screen.getByTestId('action-about').count(), 1);
+  await phone.page.waitForTimeout(300);
+  await phone.screenshot('web-page-phone');
+  await phone.page.setViewportSize({ width: 820, height: 1180 });
+  await phone.page.waitForTimeout(300);
+  await phone.screenshot('web-page-tablet');
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('a relative link opens the sub-page in the same view; back walks the page history, then leaves', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const { screen, frame } = await openDuasText(phone);
+  await frame.locator('#link-evening').click();
+  await frame.locator('h1', { hasText: 'Evening duas' }).waitFor();
+  await frame.locator('#link-morning-here').click();
+  await frame.locator('h1', { hasText: 'Morning duas' }).waitFor();
+  assert.equal(await page.locator('iframe').count(), 1, 'sub-pages stay on the screen');
+  await page.goBack();
+  await frame.locator('h1', { hasText: 'Evening duas' }).waitFor();
+  await page.goBack();
+  await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
+  assert.equal(await screen.count(), 1, 'still on the page screen');
+  // With nothing left to walk, back is the page's no longer: the screen goes.
+  await page.goBack();
+  await screen.waitFor({ state: 'detached' });
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('the app bar back arrow leaves the page screen even with page history', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const { screen, frame } = await openDuasText(phone);
+  await frame.locator('#link-evening').click();
+  await frame.locator('h1', { hasText: 'Evening duas' }).waitFor();
+  await screen.getByTestId('back-button').click();
+  await screen.waitFor({ state: 'detached' });
+  await topPage(page, DUAS_DASHBOARD).getByRole('button', { name: 'Duas Text', exact: true }).waitFor();
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('a deep link opens its section; back returns to the page', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const { screen, frame } = await openDuasText(phone);
+  await frame.locator('#link-audio').click();
+  const audio = topPage(page, DUAS_AUDIO);
+  await audio.getByTestId('app-bar-title').filter({ hasText: 'Duas Audio' }).waitFor();
+  assert.equal(await page.locator('iframe').count(), 1, 'the section opened, not a page screen');
+  await audio.getByTestId('back-button').click();
+  await audio.waitFor({ state: 'detached' });
+  await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
+  assert.equal(await screen.count(), 1);
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('a deep link with a sub-page opens it on a new page screen; back returns to the first', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  await openDuasText(phone);
+  await page.locator('iframe').last().contentFrame().locator('#link-morning').click();
+  await page.locator('iframe').nth(1).waitFor();
+  await topFrame(page).locator('h1', { hasText: 'Morning duas' }).waitFor();
+  assert.equal(await page.locator('iframe').count(), 2, 'a second page screen above the first');
+  await phone.screenshot('web-page-sub-screen');
+  await topPage(page, DUAS_TEXT).getByTestId('back-button').click();
+  await page.locator('iframe').nth(1).waitFor({ state: 'detached' });
+  await topFrame(page).locator('h1', { hasText: /^Duas$/ }).waitFor();
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('a missing page shows the error page, and back takes both steps to the page before', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const { screen, frame } = await openDuasText(phone);
+  await frame.locator('#link-night').click();
+  await frame.getByText('This page is not available').waitFor();
+  await phone.screenshot('web-page-error');
+  await page.goBack();
+  await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
+  assert.equal(await screen.count(), 1, 'back left the error page, not the screen');
+  await page.goBack();
+  await screen.waitFor({ state: 'detached' });
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('a deep link to a missing sub-page opens the error page on a new screen, which back leaves', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const { frame } = await openDuasText(phone);
+  await frame.locator('#link-missing-screen').click();
+  await page.locator('iframe').nth(1).waitFor();
+  await topFrame(page).getByText('This page is not available').waitFor();
+  await topPage(page, DUAS_TEXT).getByTestId('back-button').click();
+  await page.locator('iframe').nth(1).waitFor({ state: 'detached' });
+  await topFrame(page).locator('h1', { hasText: /^Duas$/ }).waitFor();
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('an outside web link is handed to the launcher, and the page stays as it was', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const launched = [];
+  await page.context().route('https://example.org/**', (route) => {
+    launched.push([route.request().url(), route.request().frame() === page.mainFrame() || route.request().frame().parentFrame() === null]);
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>outside</h1>' });
+  });
+  const { frame } = await openDuasText(phone);
+  await frame.locator('#link-web').click();
+  while (launched.length === 0) await page.waitForTimeout(50);
+  await page.waitForTimeout(300);
+  assert.deepEqual(launched, [['https://example.org/duas', true]], 'opened once, by the app, not inside the page');
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('tel: and mailto: links are handed to the system, not loaded in the page', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const handedOver = [];
+  page.on('request', (request) => {
+    if (/^(tel|mailto):/.test(request.url())) handedOver.push([request.url(), request.frame() === page.mainFrame()]);
+  });
+  const { frame } = await openDuasText(phone);
+  await frame.locator('#link-tel').click();
+  await frame.locator('#link-mail').click();
+  await page.waitForTimeout(500);
+  assert.deepEqual(handedOver, [
+    ['tel:+10000000000', true],
+    ['mailto:duas@example.org?subject=Duas', true],
+  ], 'opened by the app, not inside the page');
+  await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
+  assert.equal(await page.locator('iframe').count(), 1);
+  phone.assertNoErrors();
+  await phone.close();
+});
