@@ -32,4 +32,19 @@ describe('the page history the view keeps', () => {
     history.committed('a');
     expect(history.backList()).toEqual(['a', 'b', 'a']);
   });
+
+  it('counts the view\'s own steps past a page the view did not keep', () => {
+    const history = new PageHistory();
+    history.committed('index');
+    history.committed('missing');
+    history.markCurrentOutsideView();
+    history.committed('error');
+    expect(history.canGoBack(2)).toBe(true);
+    expect(history.viewSteps(2)).toBe(1);
+    expect(history.viewSteps(1)).toBe(1);
+    history.startBack(2);
+    history.committed('index');
+    history.committed('other'); // the failed entry is gone with what lay ahead
+    expect(history.viewSteps(1)).toBe(1);
+  });
 });

@@ -4,6 +4,8 @@
  */
 export class PageHistory {
   private entries: string[] = [];
+  /** Entries the view itself does not keep (a page that failed before it began, on iOS). */
+  private outside = new Set<number>();
   private index = -1;
   private pendingBack = 0;
 
@@ -30,6 +32,18 @@ export class PageHistory {
     return this.canGoBack(steps) ? (this.entries[this.index - steps] ?? null) : null;
   }
 
+  /** The page now current failed before it began, so the view's own list does not hold it. */
+  markCurrentOutsideView(): void {
+    if (this.index >= 0) this.outside.add(this.index);
+  }
+
+  /** How many of the view's own steps a move of `steps` entries back is. */
+  viewSteps(steps: number): number {
+    let count = 0;
+    for (let at = this.index; at > this.index - steps && at > 0; at--) if (!this.outside.has(at)) count += 1;
+    return count;
+  }
+
   /** A back move the app started; the next commit is its landing. */
   startBack(steps: number): void {
     this.pendingBack = steps;
@@ -49,10 +63,12 @@ export class PageHistory {
     if (url === this.current) return; // a reload
     if (backForward && this.index > 0) {
       this.index -= 1;
+      while (this.index > 0 && this.outside.has(this.index)) this.index -= 1;
       this.entries[this.index] = url;
       return;
     }
     this.entries = [...this.entries.slice(0, this.index + 1), url];
     this.index = this.entries.length - 1;
+    for (const at of [...this.outside]) if (at >= this.index) this.outside.delete(at);
   }
 }

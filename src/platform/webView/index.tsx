@@ -86,9 +86,10 @@ function PreparedWebView({ root, latest, initialPage, refreshing, testID }: AppW
       backList: () => history.current.backList(),
       canGoBack: (steps) => history.current.canGoBack(steps),
       async goBack(steps) {
+        const viewSteps = history.current.viewSteps(steps);
         history.current.startBack(steps);
-        if (steps === 1) view.current?.goBack();
-        else view.current?.injectJavaScript(`history.go(-${steps}); true;`);
+        if (viewSteps === 1) view.current?.goBack();
+        else view.current?.injectJavaScript(`history.go(-${viewSteps}); true;`);
       },
       reload: () => view.current?.reload(),
       loadPage: (key) => setSource({ uri: `${root}${key}` }),
@@ -120,7 +121,13 @@ function PreparedWebView({ root, latest, initialPage, refreshing, testID }: AppW
       }}
       onLoadProgress={({ nativeEvent }) => latest.current.onProgress(Math.round(nativeEvent.progress * 100))}
       onLoad={({ nativeEvent }) => latest.current.onPageFinished(nativeEvent.url)}
-      onError={({ nativeEvent }) => latest.current.onLoadError(nativeEvent.url, nativeEvent.code, nativeEvent.description)}
+      onError={({ nativeEvent }) => {
+        // iOS keeps a page that failed before it began out of its back list; Android keeps it.
+        if ((nativeEvent as { didFailProvisionalNavigation?: boolean }).didFailProvisionalNavigation) {
+          history.current.markCurrentOutsideView();
+        }
+        latest.current.onLoadError(nativeEvent.url, nativeEvent.code, nativeEvent.description);
+      }}
       onScroll={({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0)}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
