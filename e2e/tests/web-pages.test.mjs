@@ -33,6 +33,9 @@ test('Duas Text shows its page in the section frame, at phone and tablet width',
   assert.equal(await screen.getByTestId('action-about').count(), 1);
   await phone.page.waitForTimeout(300);
   await phone.screenshot('web-page-phone');
+  await phone.page.setViewportSize({ width: 280, height: 653 });
+  await phone.page.waitForTimeout(300);
+  await phone.screenshot('web-page-narrow');
   await phone.page.setViewportSize({ width: 820, height: 1180 });
   await phone.page.waitForTimeout(300);
   await phone.screenshot('web-page-tablet');
@@ -170,6 +173,48 @@ test('tel: and mailto: links are handed to the system, not loaded in the page', 
   ], 'opened by the app, not inside the page');
   await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
   assert.equal(await page.locator('iframe').count(), 1);
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('script, data and file links in a page are refused and run nothing', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const { frame } = await openDuasText(phone);
+  const frameHandle = await page.locator('iframe').first().elementHandle();
+  const content = await frameHandle.contentFrame();
+  await content.evaluate(() => {
+    const links = [
+      ['bad-script', 'javascript:parent.__ranFromPage = true'],
+      ['bad-data', 'data:text/html,<h1>data page</h1>'],
+      ['bad-file', 'file:///etc/passwd'],
+    ];
+    for (const [id, href] of links) {
+      const anchor = document.createElement('a');
+      anchor.id = id;
+      anchor.href = href;
+      anchor.textContent = id;
+      document.body.prepend(anchor);
+    }
+  });
+  for (const id of ['bad-script', 'bad-data', 'bad-file']) await frame.locator(`#${id}`).click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.evaluate(() => window.__ranFromPage), undefined);
+  assert.equal(await frame.locator('h1').first().textContent(), 'Duas', 'the page stayed');
+  assert.equal(await page.locator('iframe').count(), 1);
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('quick repeated taps on a sub-page link load it once, and one back returns', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const { screen, frame } = await openDuasText(phone);
+  await frame.locator('#link-evening').dblclick();
+  await frame.locator('h1', { hasText: 'Evening duas' }).waitFor();
+  await page.goBack();
+  await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
+  assert.equal(await screen.count(), 1);
   phone.assertNoErrors();
   await phone.close();
 });
