@@ -218,3 +218,17 @@ test('quick repeated taps on a sub-page link load it once, and one back returns'
   phone.assertNoErrors();
   await phone.close();
 });
+
+test('a page that sends itself to a missing page by script gets the error page, not the app', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const { frame } = await openDuasText(phone);
+  const content = await (await page.locator('iframe').first().elementHandle()).contentFrame();
+  await content.evaluate(() => {
+    window.location.href = 'night.html';
+  });
+  await frame.getByText('This page is not available').waitFor();
+  assert.equal(await frame.getByTestId('app-bar-title').count(), 0, 'the app is not drawn inside the page');
+  phone.assertNoErrors();
+  await phone.close();
+});

@@ -12,6 +12,17 @@ function pagesRoot(): string {
   return new URL('/pages/', window.location.href).href;
 }
 
+/** The key of one of the app's pages from its address, or null for any other address. */
+function pageKeyOf(url: string, root: string): string | null {
+  if (!url.startsWith(root)) return null;
+  const path = url.slice(root.length).split(/[?#]/, 1)[0] ?? '';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
@@ -39,15 +50,7 @@ export const PageWebView: AppWebView = function BrowserWebView(props: AppWebView
   const keys = useMemo(() => new Set(props.pages.keys), [props.pages]);
 
   const controller = useMemo<WebViewController>(() => {
-    const keyOf = (url: string): string | null => {
-      if (!url.startsWith(root)) return null;
-      const path = url.slice(root.length).split(/[?#]/, 1)[0] ?? '';
-      try {
-        return decodeURIComponent(path);
-      } catch {
-        return path;
-      }
-    };
+    const keyOf = (url: string) => pageKeyOf(url, root);
 
     /** Loads an address in the frame and records it, as the phone's view would commit it. */
     const load = (url: string, backSteps = 0) => {
@@ -128,6 +131,13 @@ export const PageWebView: AppWebView = function BrowserWebView(props: AppWebView
         // A navigation the page started itself (a script); it goes into the history like a link.
         history.current.committed(href);
         latest.current.onHistoryChanged();
+        const key = pageKeyOf(href, root);
+        if (key !== null && !keys.has(key)) {
+          // The server answered a missing page with the app itself.
+          window?.location.replace('about:blank');
+          latest.current.onLoadError(href, -6, 'The page does not exist');
+          return;
+        }
       }
       const document = element.contentDocument;
       if (document) {
@@ -149,7 +159,7 @@ export const PageWebView: AppWebView = function BrowserWebView(props: AppWebView
     load(`${root}${latest.current.initialPage}`);
     latest.current.onCreated(controller);
     return () => element.removeEventListener('load', onLoad);
-  }, [controller, root]);
+  }, [controller, root, keys]);
 
   return (
     <View style={styles.fill} testID={props.testID}>
