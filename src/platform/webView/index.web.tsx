@@ -167,6 +167,8 @@ export const PageWebView: AppWebView = function BrowserWebView(props: AppWebView
         ref: frame,
         title: 'page',
         'data-testid': 'web-page-frame',
+        // As on the phone: media may start without a tap, and play full screen or in a small window.
+        allow: 'autoplay; fullscreen; picture-in-picture',
         style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: 'transparent' },
       })}
     </View>
