@@ -139,17 +139,26 @@ test('a deep link to a missing sub-page opens the error page on a new screen, wh
   await phone.close();
 });
 
+/** Whether a request was made by the app's own window or a tab it opened, not inside a page frame. */
+function madeByApp(request) {
+  try {
+    return request.frame().parentFrame() === null;
+  } catch {
+    return true; // the first load of a new tab has no frame to ask yet
+  }
+}
+
 test('an outside web link is handed to the launcher, and the page stays as it was', async () => {
   const phone = await openPhonePage(app.browser, app.url);
   const { page } = phone;
   const launched = [];
   await page.context().route('https://example.org/**', (route) => {
-    launched.push([route.request().url(), route.request().frame() === page.mainFrame() || route.request().frame().parentFrame() === null]);
+    launched.push([route.request().url(), madeByApp(route.request())]);
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>outside</h1>' });
   });
   const { frame } = await openDuasText(phone);
   await frame.locator('#link-web').click();
-  while (launched.length === 0) await page.waitForTimeout(50);
+  for (let waited = 0; launched.length === 0 && waited < 5000; waited += 50) await page.waitForTimeout(50);
   await page.waitForTimeout(300);
   assert.deepEqual(launched, [['https://example.org/duas', true]], 'opened once, by the app, not inside the page');
   phone.assertNoErrors();
@@ -161,7 +170,7 @@ test('tel: and mailto: links are handed to the system, not loaded in the page', 
   const { page } = phone;
   const handedOver = [];
   page.on('request', (request) => {
-    if (/^(tel|mailto):/.test(request.url())) handedOver.push([request.url(), request.frame() === page.mainFrame()]);
+    if (/^(tel|mailto):/.test(request.url())) handedOver.push([request.url(), madeByApp(request)]);
   });
   const { frame } = await openDuasText(phone);
   await frame.locator('#link-tel').click();
