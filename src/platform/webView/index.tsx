@@ -121,7 +121,10 @@ function PreparedWebView({ root, latest, initialPage, refreshing, testID }: AppW
       }}
       onLoadProgress={({ nativeEvent }) => latest.current.onProgress(Math.round(nativeEvent.progress * 100))}
       onLoad={({ nativeEvent }) => latest.current.onPageFinished(nativeEvent.url)}
-      onError={({ nativeEvent }) => {
+      onError={(event) => {
+        // The error page replaces a failed page; the library's own error text must not cover it.
+        event.preventDefault();
+        const { nativeEvent } = event;
         // iOS keeps a page that failed before it began out of its back list; Android keeps it.
         if ((nativeEvent as { didFailProvisionalNavigation?: boolean }).didFailProvisionalNavigation) {
           history.current.markCurrentOutsideView();

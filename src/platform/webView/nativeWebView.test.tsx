@@ -112,18 +112,20 @@ describe('the phone web view', () => {
     mockProps.onLoadProgress!({ nativeEvent: { progress: 0.424 } });
     mockProps.onLoadProgress!({ nativeEvent: { progress: 1 } });
     mockProps.onLoad!({ nativeEvent: { url: `${ROOT}pages_1/index.html` } });
-    mockProps.onError!({ nativeEvent: { url: `${ROOT}pages_1/b.html`, code: -6, description: 'net::ERR_FILE_NOT_FOUND' } });
+    const failure = { nativeEvent: { url: `${ROOT}pages_1/b.html`, code: -6, description: 'net::ERR_FILE_NOT_FOUND' }, preventDefault: jest.fn() };
+    mockProps.onError!(failure);
     expect(props.onProgress).toHaveBeenNthCalledWith(1, 42);
     expect(props.onProgress).toHaveBeenNthCalledWith(2, 100);
     expect(props.onPageFinished).toHaveBeenCalledWith(`${ROOT}pages_1/index.html`);
     expect(props.onLoadError).toHaveBeenCalledWith(`${ROOT}pages_1/b.html`, -6, 'net::ERR_FILE_NOT_FOUND');
+    expect(failure.preventDefault).toHaveBeenCalled(); // no library error text over the error page
   });
 
   it('goes back through its own history: one step with the view, two through the page', async () => {
     const { controller } = await renderView();
     await start(`${ROOT}pages_1/index.html`);
     await start(`${ROOT}pages_1/b.html`);
-    mockProps.onError!({ nativeEvent: { url: `${ROOT}pages_1/b.html`, code: -6, description: 'missing' } });
+    mockProps.onError!({ nativeEvent: { url: `${ROOT}pages_1/b.html`, code: -6, description: 'missing' }, preventDefault: () => {} });
     await act(async () => controller().loadPage('assets/error_page.html'));
     expect(mockProps.source).toEqual({ uri: `${ROOT}assets/error_page.html` });
     await start(`${ROOT}assets/error_page.html`);
@@ -140,7 +142,7 @@ describe('the phone web view', () => {
     const { controller } = await renderView();
     await start(`${ROOT}pages_1/index.html`);
     await start(`${ROOT}pages_1/b.html`);
-    mockProps.onError!({ nativeEvent: { url: `${ROOT}pages_1/b.html`, code: -1100, description: 'missing', didFailProvisionalNavigation: true } });
+    mockProps.onError!({ nativeEvent: { url: `${ROOT}pages_1/b.html`, code: -1100, description: 'missing', didFailProvisionalNavigation: true }, preventDefault: () => {} });
     await start(`${ROOT}assets/error_page.html`);
     await controller().goBack(2);
     expect(mockView.goBack).toHaveBeenCalledTimes(1);
