@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { Directory, File, Paths } from 'expo-file-system';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
@@ -97,7 +97,8 @@ function PreparedWebView({ root, latest, initialPage, refreshing, testID }: AppW
     [root],
   );
 
-  useEffect(() => {
+  // Before the view can ask about its first page: the answer needs the pages' root.
+  useLayoutEffect(() => {
     latest.current.onCreated(controller);
   }, [controller, latest]);
 
