@@ -85,6 +85,11 @@ test('a deep link opens its section; back returns to the page', async () => {
   const audio = topPage(page, DUAS_AUDIO);
   await audio.getByTestId('app-bar-title').filter({ hasText: 'Duas Audio' }).waitFor();
   assert.equal(await page.locator('iframe').count(), 1, 'the section opened, not a page screen');
+  const moves = await page.evaluate(() =>
+    (window.__tavoRecordedUsageEvents ?? []).filter((r) => r.name === 'v3-navigation').map((r) => r.parameters.to),
+  );
+  // Each move is seen twice: before its push and once more when the pushed route lands.
+  assert.deepEqual(moves.slice(-2), ['AudioSectionConfig', 'AudioSectionConfig'], 'the move went through the app navigator');
   await audio.getByTestId('back-button').click();
   await audio.waitFor({ state: 'detached' });
   await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();

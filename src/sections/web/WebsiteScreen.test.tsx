@@ -15,7 +15,8 @@ import { createdWebViews, FAKE_PAGES_ROOT, resetWebViewsForTesting } from '../..
 import { resetCrashReportsForTesting } from '../../platform/crashReports/fake';
 import { resetUrlLauncherForTesting } from '../../platform/urlLauncher/fake';
 import { UNNAMED_PAGE, RouteNamesContext } from '../../shell/navigation/reactNavigation';
-import { AppConfigContext, RootServicesContext } from '../../shell/root/contexts';
+import { AppNavigator } from '../../shell/navigation/appNavigator';
+import { AppConfigContext, RootServicesContext, type RootServices } from '../../shell/root/contexts';
 import { errorPageAsset } from './pageAssets';
 import { WebsiteScreen } from './WebsiteScreen';
 
@@ -41,7 +42,13 @@ function navigationHandle(dispatched: Dispatched[]) {
 }
 
 async function renderScreen(events: [string, UsageEventParameters][] = []) {
-  const services = new AppServices({ logUsageEvent: async (name, parameters) => void events.push([name, parameters]) });
+  const app = new AppServices();
+  const services: RootServices = {
+    navigator: new AppNavigator({ logUsageEvent: async (name, parameters) => void events.push([name, parameters]) }),
+    activeAudioSection: app.activeAudioSection,
+    sectionPages: app.sectionPages,
+    imageSource: app.imageSource,
+  };
   const dispatched: Dispatched[] = [];
   const seen: string[] = [];
   services.navigator.addInterceptor({
