@@ -49,7 +49,7 @@ export const PageWebView: AppWebView = function BrowserWebView(props: AppWebView
   const root = useMemo(() => pagesRoot(), []);
   const keys = useMemo(() => new Set(props.pages.keys), [props.pages]);
 
-  const controller = useMemo<WebViewController>(() => {
+  const { controller, load } = useMemo(() => {
     const keyOf = (url: string) => pageKeyOf(url, root);
 
     /** Loads an address in the frame and records it, as the phone's view would commit it. */
@@ -71,7 +71,7 @@ export const PageWebView: AppWebView = function BrowserWebView(props: AppWebView
       window.location.replace(url);
     };
 
-    return {
+    const controller: WebViewController = {
       pagesRoot: root,
       currentUrl: () => history.current.current,
       backList: () => history.current.backList(),
@@ -88,14 +88,13 @@ export const PageWebView: AppWebView = function BrowserWebView(props: AppWebView
         }
       },
       loadPage: (key) => load(`${root}${key}`),
-      load,
-    } as WebViewController & { load: typeof load };
+    };
+    return { controller, load };
   }, [root, keys]);
 
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const { load } = controller as WebViewController & { load: (url: string) => void };
 
     const decideAndGo = (url: string) => {
       if (latest.current.onShouldStartLoad({ url, isTopFrame: true }) === 'allow') load(url);
@@ -159,7 +158,7 @@ export const PageWebView: AppWebView = function BrowserWebView(props: AppWebView
     load(`${root}${latest.current.initialPage}`);
     latest.current.onCreated(controller);
     return () => element.removeEventListener('load', onLoad);
-  }, [controller, root, keys]);
+  }, [controller, load, root, keys]);
 
   return (
     <View style={styles.fill} testID={props.testID}>
