@@ -246,3 +246,44 @@ test('a page that sends itself to a missing page by script gets the error page, 
   phone.assertNoErrors();
   await phone.close();
 });
+
+test('a link chosen with the keyboard is decided like a tap', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const { frame } = await openDuasText(phone);
+  await frame.locator('#link-evening').focus();
+  await page.keyboard.press('Enter');
+  await frame.locator('h1', { hasText: 'Evening duas' }).waitFor();
+  await frame.locator('#link-home').focus();
+  await page.keyboard.press('Enter');
+  await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
+  await frame.locator('#link-audio').focus();
+  await page.keyboard.press('Enter');
+  await topPage(page, DUAS_AUDIO).getByTestId('app-bar-title').filter({ hasText: 'Duas Audio' }).waitFor();
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('with page history, browser back from a section a deep link opened returns to the page as it was', async () => {
+  const phone = await openPhonePage(app.browser, app.url);
+  const { page } = phone;
+  const { screen, frame } = await openDuasText(phone);
+  await frame.locator('#link-evening').click();
+  await frame.locator('h1', { hasText: 'Evening duas' }).waitFor();
+  await frame.locator('#link-morning-here').click();
+  await frame.locator('h1', { hasText: 'Morning duas' }).waitFor();
+  await frame.locator('#link-home').click();
+  await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
+  await frame.locator('#link-audio').click();
+  const audio = topPage(page, DUAS_AUDIO);
+  await audio.getByTestId('app-bar-title').filter({ hasText: 'Duas Audio' }).waitFor();
+  await page.goBack();
+  await audio.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(await frame.locator('h1').first().textContent(), 'Duas', 'the page was not stepped back under the section');
+  await page.goBack();
+  await frame.locator('h1', { hasText: 'Morning duas' }).waitFor();
+  assert.equal(await screen.count(), 1);
+  phone.assertNoErrors();
+  await phone.close();
+});

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { useStateObject } from '../../core/useStateObject';
 import type { CustomPageSectionConfig } from '../../model/sectionConfig';
@@ -23,6 +24,7 @@ const PAGE_KEY_SET: ReadonlySet<string> = new Set(PAGE_KEYS);
  * While this page is on top, the back button first walks the page history. One hook per back
  * press the history would take: the browser can hold its back button only with an entry made
  * beforehand, while the person was using the page, so each is armed when the history grows.
+ * A page pushed above leaves them armed: taking them down would step the browser back under it.
  */
 function useWebBackPress(cubit: WebPageCubit): void {
   const isPageFocused = usePageFocus();
@@ -30,14 +32,16 @@ function useWebBackPress(cubit: WebPageCubit): void {
   useEffect(() => {
     const hooks: BackPressHook[] = [];
     const sync = () => {
-      const wanted = isPageFocused() && !cubit.isClosed ? cubit.backPressesToLeave() : 0;
+      if (!isPageFocused()) return;
+      const wanted = cubit.isClosed ? 0 : cubit.backPressesToLeave();
       while (hooks.length < wanted) {
         const hook: BackPressHook = addBackPressHook(() => {
-          if (!isPageFocused()) return false;
-          // This press used the hook up, whatever the answer.
           const at = hooks.indexOf(hook);
           if (at >= 0) hooks.splice(at, 1);
           hook.remove();
+          // In the browser a press that reaches a page below belongs to the page above, whose
+          // navigator has taken it already; on the phone the navigator still needs it.
+          if (!isPageFocused()) return Platform.OS === 'web';
           const took = cubit.takeBackPress();
           sync();
           return took;
@@ -49,12 +53,10 @@ function useWebBackPress(cubit: WebPageCubit): void {
     };
     const stopWatching = cubit.onBackChange(sync);
     const stopFocus = navigation?.addListener('focus', sync);
-    const stopBlur = navigation?.addListener('blur', sync);
     sync();
     return () => {
       stopWatching();
       stopFocus?.();
-      stopBlur?.();
       while (hooks.length > 0) hooks.pop()?.remove();
     };
   }, [cubit, isPageFocused, navigation]);
