@@ -33,6 +33,7 @@ jest.mock('./src/platform/cloudStorage', () => require('./src/platform/cloudStor
 jest.mock('./src/platform/connectivity', () => require('./src/platform/connectivity/fake'));
 jest.mock('./src/platform/wallpaper', () => require('./src/platform/wallpaper/fake'));
 jest.mock('./src/platform/systemSounds', () => require('./src/platform/systemSounds/fake'));
+jest.mock('./src/platform/webView', () => require('./src/platform/webView/fake'));
 
 // As start-up does: failures that nothing shows go to the crash-report client (here its fake).
 require('./src/core/log').setErrorReporter((error: unknown, stackTrace?: string) =>

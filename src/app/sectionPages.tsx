@@ -29,7 +29,7 @@ export const SECTION_PAGES: SectionPageTable = {
   // The audio pages come with the app's audio service, which loads with them.
   audio: lazyPage<'audio'>(() => import('./audioSectionPages').then((m) => m.AudioSectionPage)),
   radio: lazyPage<'radio'>(() => import('./audioSectionPages').then((m) => m.RadioPage)),
-  customPage: lazyPage<'customPage'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
+  customPage: lazyPage<'customPage'>(() => import('../sections/web/WebsiteScreen').then((m) => m.WebsiteScreen)),
   qibla: lazyPage<'qibla'>(() => import('../sections/qibla/QiblaPage').then((m) => m.QiblaPage)),
   gallery: lazyPage<'gallery'>(() =>
     import('../sections/gallery/GalleryPage').then((m) => m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl })),

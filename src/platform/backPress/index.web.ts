@@ -61,8 +61,14 @@ export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) =>
   const onTop = () =>
     guardId !== null && (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === guardId;
 
+  // Guards are pushed on top of each other, so a newer guard's entry lies above this one's.
+  const belowCurrent = () => {
+    const mark = (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY];
+    return guardId !== null && typeof mark === 'number' && mark > guardId;
+  };
+
   const onPopState = () => {
-    if (guardId === null || onTop()) return;
+    if (guardId === null || onTop() || belowCurrent()) return;
     guardId = null;
     window.removeEventListener('popstate', onPopState);
     // The entry is gone either way; a handler that lets the page go gets a real back step.

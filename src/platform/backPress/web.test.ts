@@ -86,6 +86,19 @@ describe("the browser's back press", () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it('with several armed at once, each answers only the back press that pops its own entry', () => {
+    const calls: string[] = [];
+    addBackPressHook(() => (calls.push('older'), true)).setArmed(true);
+    addBackPressHook(() => (calls.push('newer'), true)).setArmed(true);
+    browser.history.pushState({ id: 'radio' }, '', '/radio');
+    browser.history.back(); // the page above goes; both entries are still there
+    expect(calls).toEqual([]);
+    browser.history.back();
+    expect(calls).toEqual(['newer']);
+    browser.history.back();
+    expect(calls).toEqual(['newer', 'older']);
+  });
+
   it('gives its entry back when disarmed', () => {
     const hook = addBackPressHook(() => true);
     hook.setArmed(true);
