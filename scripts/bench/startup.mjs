@@ -212,7 +212,7 @@ try {
 }
 
 const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: REPO, encoding: 'utf8' }).trim();
-const dirty = execFileSync('git', ['status', '--porcelain'], { cwd: REPO, encoding: 'utf8' }).trim() !== '';
+const dirty = execFileSync('git', ['status', '--porcelain', '--', '.', ':!node_modules'], { cwd: REPO, encoding: 'utf8' }).trim() !== '';
 console.log(`\nThis app at ${commit}${dirty ? ' with uncommitted changes' : ''}, ${new Date().toISOString()}.`);
 console.log(`First screen: the first tile painted with its picture decoded, from navigation start.${PAIRS < 15 ? `\n(${PAIRS} rounds: a quick look only; the figures want at least 15.)` : ''}`);
 for (const profile of PROFILES) printProfile(profile, results[profile.name]);
