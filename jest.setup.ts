@@ -31,3 +31,10 @@ jest.mock('./src/platform/fonts', () => require('./src/platform/fonts/fake'));
 jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
 jest.mock('./src/platform/cloudStorage', () => require('./src/platform/cloudStorage/fake'));
 jest.mock('./src/platform/connectivity', () => require('./src/platform/connectivity/fake'));
+jest.mock('./src/platform/wallpaper', () => require('./src/platform/wallpaper/fake'));
+jest.mock('./src/platform/systemSounds', () => require('./src/platform/systemSounds/fake'));
+
+// As start-up does: failures that nothing shows go to the crash-report client (here its fake).
+require('./src/core/log').setErrorReporter((error: unknown, stackTrace?: string) =>
+  require('./src/platform/crashReports').crashReportClient.captureException(error, stackTrace),
+);

@@ -1,4 +1,4 @@
-import { checkStoreInfo, setStoreInfo, StoreInfoHolder } from './appConfig';
+import { checkStoreInfo, setStoreInfo, StoreInfoHolder } from '../model/appConfig';
 import { AppServices, createAppServices } from './appServices';
 import { BUILD_SETTING_VARIABLES, parseBundledBuildSettings, readBuildSettings, TEST_AD_UNITS } from './buildSettings';
 import { ROUTES } from './content/sections';
@@ -16,7 +16,7 @@ describe('the configuration record', () => {
   it('starts on the main dashboard, the eighth section', () => {
     const record = config();
     expect(record.startRoute).toBe(ROUTES.mainDashboard);
-    expect(record.sections[7].config.route).toBe(record.startRoute);
+    expect(record.sections[7]!.config.route).toBe(record.startRoute);
   });
 
   it('carries the build settings of the outside services', () => {

@@ -1,12 +1,13 @@
-import type { SectionDescriptor } from '../shell/model/sectionDescriptor';
-import type { AppTheme } from '../shell/theme/themeData';
-import type { AppConfig, CrashReportConfig, StoreInfo } from './appConfig';
-import type { AdNetwork, BannerAdPlacement, InterstitialAdPlacement } from './content/adPlacements';
-import type { AppDrawer } from './content/drawer';
-import type { ReportConfig } from './content/reportConfig';
+import { APP_ID } from '../model/appBarAction';
+import type { SectionDescriptor } from '../model/sectionDescriptor';
+import type { AppTheme } from '../model/theme/themeData';
+import type { AppConfig, CrashReportConfig, StoreInfo } from '../model/appConfig';
+import type { AdNetwork, BannerAdPlacement, InterstitialAdPlacement } from '../model/adPlacements';
+import type { AppDrawer } from '../model/drawer';
+import type { ReportConfig } from '../model/reportConfig';
 import type { BuildSettings } from './buildSettings';
 
-export const APP_ID = 'com.tavo_relim_zororid';
+export { APP_ID };
 
 /** The tables of the content, read in the order that start-up reads them. */
 export interface ContentTables {

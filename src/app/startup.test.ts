@@ -4,8 +4,8 @@ import { resetFirebaseCoreForTesting, type FakeFirebaseCore } from '../platform/
 import { mountedRoots, resetRootViewForTesting } from '../platform/rootView/fake';
 import { setUpAdsAndReports } from '../services/ads/adsStartup';
 import { AnalyticsService } from '../services/analytics/analytics';
-import { debugPrint, developerLog, print, setLogSinksForTesting } from '../shell/log';
-import { AppNavigator } from '../shell/navigation/appNavigator';
+import { debugPrint, developerLog, print, setLogSinksForTesting } from '../core/log';
+import type { AppServices } from './appServices';
 import { AppRoot } from '../shell/root/AppRoot';
 import { main, resetStartupForTesting, tagEventWithActivity } from './startup';
 
@@ -15,6 +15,13 @@ const adsSetUp = jest.mocked(setUpAdsAndReports);
 
 /** Lets every pending promise callback run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The services that start-up handed to the one mounted root. */
+function mountedServices(): AppServices {
+  const root = mountedRoots[0];
+  if (!root) throw new Error('No root was mounted');
+  return (root.props as { services: AppServices }).services;
+}
 
 describe('tagEventWithActivity', () => {
   it.each([
@@ -49,7 +56,6 @@ describe('start-up', () => {
     resetRootViewForTesting();
     resetErrorZoneForTesting();
     resetStartupForTesting();
-    AppNavigator.resetForTesting();
     lines = [];
     order = [];
     restoreSinks = setLogSinksForTesting({
@@ -77,7 +83,7 @@ describe('start-up', () => {
     expect(order).toEqual(['ads begun after [init, ready]']);
     expect(crash.events).toEqual(['init', 'ready', 'scope']);
     expect(mountedRoots).toHaveLength(1);
-    expect(mountedRoots[0].type).toBe(AppRoot);
+    expect(mountedRoots[0]!.type).toBe(AppRoot);
   });
 
   it('does not mount the tree before the ads set-up has finished', async () => {
@@ -112,7 +118,7 @@ describe('start-up', () => {
   it('registers analytics with the navigator once the cloud platform has started', async () => {
     main();
     await settle();
-    expect(AppNavigator.instance.interceptors).toEqual([AnalyticsService.instance]);
+    expect(mountedServices().navigator.interceptors).toEqual([AnalyticsService.instance]);
     expect(lines.filter((line) => line.startsWith('developer:'))).toEqual([]);
   });
 
@@ -121,7 +127,7 @@ describe('start-up', () => {
     main();
     await settle();
     expect(mountedRoots).toHaveLength(1);
-    expect(AppNavigator.instance.interceptors).toEqual([]);
+    expect(mountedServices().navigator.interceptors).toEqual([]);
     expect(lines.filter((line) => line.startsWith('developer:'))).toEqual([
       'developer: Firebase init(analytics) failed',
       'developer: Error: no google services file',

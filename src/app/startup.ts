@@ -6,10 +6,9 @@ import { firebaseCore } from '../platform/firebaseCore';
 import { mountRoot } from '../platform/rootView';
 import { setUpAdsAndReports } from '../services/ads/adsStartup';
 import { AnalyticsService, startAnalyticsSession } from '../services/analytics/analytics';
-import { developerLog, print, silenceDebugPrint } from '../shell/log';
-import { AppNavigator } from '../shell/navigation/appNavigator';
+import { developerLog, print, setErrorReporter, silenceDebugPrint } from '../core/log';
 import { AppRoot } from '../shell/root/AppRoot';
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '../model/appConfig';
 import { AppServices, createAppServices } from './appServices';
 import { readContentTables } from './content';
 import { makeAppConfig, makeStoreInfo } from './makeAppConfig';
@@ -37,6 +36,7 @@ export function runAppGuarded(config: AppConfig, services: AppServices): void {
   installGuardedZone((error, stackTrace) => {
     void reportZoneError(error, stackTrace);
   });
+  setErrorReporter(reportZoneError);
   startCrashReportingAndApp().catch((error: unknown) => reportZoneError(error, stackOf(error)));
 }
 
@@ -109,7 +109,7 @@ export function runAppAfterAdsSetUp(): void {
 export function launchApp(config: AppConfig, services: AppServices): void {
   firebaseCore
     .initializeDefaultApp()
-    .then(() => AppNavigator.instance.addInterceptor(AnalyticsService.instance))
+    .then(() => services.navigator.addInterceptor(AnalyticsService.instance))
     .catch((error: unknown) => {
       developerLog('Firebase init(analytics) failed');
       developerLog(String(error));

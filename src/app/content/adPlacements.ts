@@ -1,29 +1,8 @@
 import { Platform } from 'react-native';
 
+import { BannerAdPlacement, InterstitialAdPlacement, type AdNetwork } from '../../model/adPlacements';
 import { buildSettings } from '../settings';
 import { lazy } from './lazy';
-
-/** An ad network configured beside the placements; this app configures none. */
-export interface AdNetwork {
-  readonly name: string;
-}
-
-/** One interstitial ad unit and its loading state, linked to its controller by the ads start-up. */
-export class InterstitialAdPlacement {
-  controller: unknown = undefined;
-  loaded = false;
-  loading = false;
-  lastFailureMs = 0;
-
-  constructor(readonly adUnitId: string) {}
-}
-
-/** One banner ad unit, linked to its registry by the ads start-up. */
-export class BannerAdPlacement {
-  holder: unknown = undefined;
-
-  constructor(readonly adUnitId: string) {}
-}
 
 function forPlatform(units: { android: string; ios: string }): string {
   return Platform.OS === 'ios' ? units.ios : units.android;

@@ -1,4 +1,4 @@
-import type { AssetImage } from '../../shell/model/assets';
+import type { AssetImage } from '../../model/assets';
 import { ASSET_MODULES } from './assetModules';
 
 /** The bundled module of an asset, for an image source or an asset download. */

@@ -1,8 +1,8 @@
-import { AudioSectionConfig, DashboardSectionConfig, GallerySectionConfig, RadioSectionConfig } from '../../shell/model/sectionConfig';
-import type { GalleryDashboardTile, TileStyle } from '../../shell/model/tiles';
-import { RadioContentSource, RemoteStorageContentSource, TrackListContentSource } from '../../shell/model/contentSources';
-import { AssetImage } from '../../shell/model/assets';
-import { valueEquals } from '../../shell/state/valueEquality';
+import { AudioSectionConfig, DashboardSectionConfig, GallerySectionConfig, RadioSectionConfig } from '../../model/sectionConfig';
+import type { GalleryDashboardTile, TileStyle } from '../../model/sectionConfig';
+import { RadioContentSource, RemoteStorageContentSource, TrackListContentSource } from '../../model/contentSources';
+import { AssetImage } from '../../model/assets';
+import { valueEquals } from '../../core/valueEquality';
 import { ASSET_MODULES } from './assetModules';
 import { adNetworks, bannerPlacements, interstitialPlacements } from './adPlacements';
 import { drawerRecord } from './drawer';
@@ -60,9 +60,9 @@ describe('the content tables', () => {
   });
 
   it('open the section a tile stands for', () => {
-    const duasButton = sections()[8].tileFor('dashboardbutton_1660347850_416dbcdc7f') as TileStyle;
+    const duasButton = sections()[8]!.tileFor('dashboardbutton_1660347850_416dbcdc7f') as TileStyle;
     expect(duasButton.section).toBe(sectionConfigFor(ROUTES.duasDashboard));
-    const gallery = sections()[1].tileFor(ROUTES.mainDashboard) as GalleryDashboardTile;
+    const gallery = sections()[1]!.tileFor(ROUTES.mainDashboard) as GalleryDashboardTile;
     expect(gallery.countText).toBe('50');
   });
 
@@ -79,8 +79,8 @@ describe('the content tables', () => {
     const jpeg = images.filter((image) => image.fileName.endsWith('.jpeg')).map((image) => Number(image.title));
     expect(jpeg).toEqual([4, 9, 10, 11, 12, 20, 22, 23, 28, 37, 44]);
     expect(images.every((image) => image.image.key.endsWith(image.fileName.slice(image.fileName.indexOf('.'))))).toBe(true);
-    expect(images[0].image.key).toBe('downloaded_assets/photogallery_1660347817_ceb6d37e4a/file_1661572158006.jpg');
-    expect(images[49].image.key).toBe('downloaded_assets/photogallery_1660347817_ceb6d37e4a/file_1661572170012.jpg');
+    expect(images[0]!.image.key).toBe('downloaded_assets/photogallery_1660347817_ceb6d37e4a/file_1661572158006.jpg');
+    expect(images[49]!.image.key).toBe('downloaded_assets/photogallery_1660347817_ceb6d37e4a/file_1661572170012.jpg');
     expect(new Set(images.map((image) => image.image.key)).size).toBe(50);
   });
 
@@ -104,15 +104,15 @@ describe('the content tables', () => {
     const radio = kinds[3] as RadioContentSource;
     expect(radio.stations).toHaveLength(30);
     expect(radio.stations.slice(0, 8).map((s) => s.name)).toEqual(['sakeenah', 'salma', 'tarateel', 'mix', 'athkar_sabah', 'athkar_masa', 'sahabah', 'albaqarah']);
-    expect(radio.stations[25].url.endsWith(' ')).toBe(true);
-    expect(radio.stations[25].name.endsWith(' ')).toBe(true);
+    expect(radio.stations[25]!.url.endsWith(' ')).toBe(true);
+    expect(radio.stations[25]!.name.endsWith(' ')).toBe(true);
     const recitations = (kinds[4] as TrackListContentSource).tracks;
     expect(recitations).toHaveLength(28);
-    expect(recitations[14].info).toMatchObject({ title: 'Vol. 11 full', artist: 'Tavo Relim' });
+    expect(recitations[14]!.info).toMatchObject({ title: 'Vol. 11 full', artist: 'Tavo Relim' });
     const duas = (kinds[6] as TrackListContentSource).tracks;
     expect(duas.map((t) => t.url.slice(t.url.lastIndexOf('/') + 1))).toEqual(Array.from({ length: 15 }, (_, i) => `Dua${i + 1}.mp3`));
-    expect(duas[2].url).toBe('https://tavorelim.com/wp-content/uploads/2022/08/Dua3.mp3');
-    expect(duas[2].info).toMatchObject({ title: 'Dua دعاء', artist: 'Track 3' });
+    expect(duas[2]!.url).toBe('https://tavorelim.com/wp-content/uploads/2022/08/Dua3.mp3');
+    expect(duas[2]!.info).toMatchObject({ title: 'Dua دعاء', artist: 'Track 3' });
   });
 
   it('give every section but About an equal theme of its own', () => {
@@ -134,11 +134,11 @@ describe('the content tables', () => {
     expect(entries.map((e) => (e.kind === 'entry' ? e.section.title : '---'))).toEqual([
       'Tavo Relim', '---', 'Tavo Relim', 'Wallpapers', 'Qibla', 'Radio player', 'Tavo Relim', 'Duas', '---', 'Duas Text', 'Duas Audio',
     ]);
-    expect(entries[0].kind === 'entry' && entries[0].section).toBe(sectionConfigFor(ROUTES.mainDashboard));
+    expect(entries[0]!.kind === 'entry' && entries[0]!.section).toBe(sectionConfigFor(ROUTES.mainDashboard));
   });
 
   it('default the ad units to the vendor test units', () => {
-    expect(bannerPlacements()[0].adUnitId).toMatch(/^ca-app-pub-3940256099942544\//);
+    expect(bannerPlacements()[0]!.adUnitId).toMatch(/^ca-app-pub-3940256099942544\//);
     expect(interstitialPlacements()[0]).toMatchObject({ loaded: false, loading: false, lastFailureMs: 0 });
     expect(adNetworks()).toEqual([]);
   });

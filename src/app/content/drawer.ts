@@ -1,46 +1,7 @@
-import type { SectionConfig } from '../../shell/model/sectionConfig';
-import {
-  DRAWER_COLOUR_SCHEME,
-  DRAWER_TEXT_SET,
-  type ColourScheme,
-  type IconThemeData,
-  type TextSet,
-} from '../../shell/theme/themeData';
+import { DrawerScrollPosition, type AppDrawer, type DrawerDivider, type DrawerEntry } from '../../model/drawer';
+import { DRAWER_COLOUR_SCHEME, DRAWER_TEXT_SET } from '../../model/theme/themeData';
 import { lazy } from './lazy';
 import { ROUTES, sectionConfigFor } from './sections';
-
-export interface DrawerEntry {
-  readonly kind: 'entry';
-  readonly section: SectionConfig;
-  readonly flagA: boolean;
-  readonly flagB: boolean;
-}
-
-export interface DrawerDivider {
-  readonly kind: 'divider';
-  readonly height: number;
-  readonly thickness: number;
-  readonly indent: number;
-}
-
-/** One scroll position shared by every opening of the drawer. */
-export class DrawerScrollPosition {
-  offset = 0;
-
-  remember(offset: number): void {
-    this.offset = offset;
-  }
-}
-
-export interface AppDrawer {
-  readonly entries: readonly (DrawerEntry | DrawerDivider)[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  readonly colourScheme: ColourScheme;
-  readonly textTheme: TextSet;
-  readonly iconTheme: IconThemeData;
-  readonly scrollPosition: DrawerScrollPosition;
-}
 
 const entry = (route: string): DrawerEntry =>
   Object.freeze({ kind: 'entry', section: sectionConfigFor(route), flagA: true, flagB: false });

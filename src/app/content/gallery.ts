@@ -1,5 +1,5 @@
-import { AssetImage } from '../../shell/model/assets';
-import { GalleryImage, GalleryImageList } from '../../shell/model/gallery';
+import { AssetImage } from '../../model/assets';
+import { GalleryImage, GalleryImageList } from '../../model/gallery';
 
 const FOLDER = 'downloaded_assets/photogallery_1660347817_ceb6d37e4a';
 const JPEG_NUMBERS = new Set([4, 9, 10, 11, 12, 20, 22, 23, 28, 37, 44]);

@@ -1,10 +1,10 @@
-import { AssetImage, IconGlyph } from '../../shell/model/assets';
+import { AssetImage, IconGlyph } from '../../model/assets';
 import {
   RadioContentSource,
   RemoteStorageContentSource,
   TrackListContentSource,
-} from '../../shell/model/contentSources';
-import { GridTileStyle, SearchType } from '../../shell/model/enumerations';
+} from '../../model/contentSources';
+import { GridTileStyle, SearchType } from '../../model/enumerations';
 import {
   AboutSectionDescriptor,
   AudioSectionDescriptor,
@@ -14,7 +14,7 @@ import {
   QiblaSectionDescriptor,
   RadioSectionDescriptor,
   type SectionDescriptor,
-} from '../../shell/model/sectionDescriptor';
+} from '../../model/sectionDescriptor';
 import {
   AboutSectionConfig,
   AudioSectionConfig,
@@ -25,10 +25,9 @@ import {
   RadioSectionConfig,
   type NavigationMode,
   type SectionCommon,
-} from '../../shell/model/sectionConfig';
-import { insets, type TileElement, type TileHeading, type TileStyle } from '../../shell/model/tiles';
-import type { Colour } from '../../shell/theme/colour';
-import type { TextStyleData } from '../../shell/theme/themeData';
+ insets, type TileElement, type TileHeading, type TileStyle } from '../../model/sectionConfig';
+import type { Colour } from '../../model/theme/colour';
+import type { TextStyleData } from '../../model/theme/themeData';
 import { PUBLISHER } from './publisher';
 import { galleryImages, galleryKeywords } from './gallery';
 import { lazy } from './lazy';

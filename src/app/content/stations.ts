@@ -1,4 +1,4 @@
-import { UrlContentSource } from '../../shell/model/contentSources';
+import { UrlContentSource } from '../../model/contentSources';
 import { buildSettings } from '../settings';
 
 /** Stream names, in the order the radio lists them. The 26th stream's address ends in a blank. */

@@ -1,4 +1,4 @@
-import { buildAppTheme, buildSectionTheme, type AppTheme } from '../../shell/theme/themeData';
+import { buildAppTheme, buildSectionTheme, type AppTheme } from '../../model/theme/themeData';
 import { lazy } from './lazy';
 
 export const appTheme = lazy((): AppTheme => buildAppTheme());

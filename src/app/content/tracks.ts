@@ -1,5 +1,5 @@
-import { ConfiguredTrack, TrackInfo } from '../../shell/model/contentSources';
-import { AudioSourceType } from '../../shell/model/enumerations';
+import { ConfiguredTrack, TrackInfo } from '../../model/contentSources';
+import { AudioSourceType } from '../../model/enumerations';
 import { buildSettings } from '../settings';
 
 const UPLOADS = '/wp-content/uploads/2022/08/';

@@ -1,4 +1,4 @@
-import type { BackPressHandler, BackPressHook } from './types';
+import type { AddBackPressHook, BackPressHandler } from './types';
 
 export type { BackPressHandler, BackPressHook } from './types';
 
@@ -9,7 +9,7 @@ interface Registered {
 
 const hooks: Registered[] = [];
 
-export function addBackPressHook(handler: BackPressHandler): BackPressHook {
+export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) => {
   const entry: Registered = { handler, armed: false };
   hooks.push(entry);
   return {
@@ -21,7 +21,7 @@ export function addBackPressHook(handler: BackPressHandler): BackPressHook {
       if (at >= 0) hooks.splice(at, 1);
     },
   };
-}
+};
 
 /** A back press as the phone delivers it: newest hook first, until one uses it up. */
 export function pressBack(): boolean {

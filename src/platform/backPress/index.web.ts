@@ -1,4 +1,4 @@
-import type { BackPressHandler, BackPressHook } from './types';
+import type { AddBackPressHook, BackPressHandler } from './types';
 
 export type { BackPressHandler, BackPressHook } from './types';
 
@@ -9,7 +9,7 @@ let nextGuardId = 1;
  * The browser's back button. While armed, an extra history entry for the same address sits on
  * top; going back pops it and asks the handler instead of leaving the page.
  */
-export function addBackPressHook(handler: BackPressHandler): BackPressHook {
+export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) => {
   let guardId: number | null = null;
   let removed = false;
 
@@ -48,4 +48,4 @@ export function addBackPressHook(handler: BackPressHandler): BackPressHook {
       removed = true;
     },
   };
-}
+};

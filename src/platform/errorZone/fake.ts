@@ -1,13 +1,13 @@
 import { stackOf } from './stack';
-import type { UncaughtErrorHandler } from './types';
+import type { UncaughtErrorHandler, InstallGuardedZone } from './types';
 
 export type { UncaughtErrorHandler } from './types';
 
 let installed: UncaughtErrorHandler | undefined;
 
-export function installGuardedZone(handler: UncaughtErrorHandler): void {
+export const installGuardedZone: InstallGuardedZone = (handler: UncaughtErrorHandler) => {
   installed = handler;
-}
+};
 
 /** Raises an error as if nothing in the app had caught it. */
 export function raiseUncaught(error: unknown): void {

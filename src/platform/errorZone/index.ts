@@ -1,5 +1,5 @@
 import { stackOf } from './stack';
-import type { UncaughtErrorHandler } from './types';
+import type { UncaughtErrorHandler, InstallGuardedZone } from './types';
 
 export type { UncaughtErrorHandler } from './types';
 
@@ -19,7 +19,7 @@ interface HermesGlobal {
  * Sends uncaught exceptions and unhandled promise rejections to `handler`. The default handler is
  * not chained: in a release build it ends the app, and these errors are reported instead.
  */
-export function installGuardedZone(handler: UncaughtErrorHandler): void {
+export const installGuardedZone: InstallGuardedZone = (handler: UncaughtErrorHandler) => {
   const g = globalThis as { ErrorUtils?: ErrorUtilsGlobal; HermesInternal?: HermesGlobal };
   g.ErrorUtils?.setGlobalHandler((error) => handler(error, stackOf(error)));
   g.HermesInternal?.enablePromiseRejectionTracker?.({
@@ -27,4 +27,4 @@ export function installGuardedZone(handler: UncaughtErrorHandler): void {
     onUnhandled: (_id, reason) => handler(reason, stackOf(reason)),
     onHandled: () => {},
   });
-}
+};

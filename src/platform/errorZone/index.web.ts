@@ -1,10 +1,10 @@
 import { stackOf } from './stack';
-import type { UncaughtErrorHandler } from './types';
+import type { UncaughtErrorHandler, InstallGuardedZone } from './types';
 
 export type { UncaughtErrorHandler } from './types';
 
 /** The browser's uncaught errors and unhandled rejections go to `handler` and stop there. */
-export function installGuardedZone(handler: UncaughtErrorHandler): void {
+export const installGuardedZone: InstallGuardedZone = (handler: UncaughtErrorHandler) => {
   window.addEventListener('error', (event) => {
     event.preventDefault();
     handler(event.error ?? event.message, stackOf(event.error));
@@ -13,4 +13,4 @@ export function installGuardedZone(handler: UncaughtErrorHandler): void {
     event.preventDefault();
     handler(event.reason, stackOf(event.reason));
   });
-}
+};

@@ -1,6 +1,7 @@
+import type { UseAppFonts } from './types';
 export { FONT_FAMILIES } from './types';
 
 /** Tests draw with the system font at once. */
-export function useAppFonts(): boolean {
+export const useAppFonts: UseAppFonts = () => {
   return true;
-}
+};

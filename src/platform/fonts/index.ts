@@ -1,10 +1,11 @@
+import type { UseAppFonts } from './types';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { print } from '../../shell/log';
+import { print } from '../../core/log';
 import { FONT_FAMILIES } from './types';
 
 export { FONT_FAMILIES } from './types';
@@ -17,10 +18,10 @@ const APP_FONTS = {
 };
 
 /** The fonts ship in the bundle; a font that fails to load leaves the system font in its place. */
-export function useAppFonts(): boolean {
+export const useAppFonts: UseAppFonts = () => {
   const [loaded, error] = useFonts(APP_FONTS);
   useEffect(() => {
     if (error) print(`Font loading failed -> ${String(error)}`);
   }, [error]);
   return loaded || error !== null;
-}
+};

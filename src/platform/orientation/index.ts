@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { debugPrint } from '../../shell/log';
+import { debugPrint } from '../../core/log';
 import type { DeviceOrientation, OrientationControl } from './types';
 
 export type { DeviceOrientation, OrientationControl } from './types';

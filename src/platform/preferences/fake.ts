@@ -1,5 +1,5 @@
 import { Preferences } from './preferences';
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, OpenPreferences } from './types';
 
 export { Preferences } from './preferences';
 
@@ -39,10 +39,10 @@ export class MemoryStore implements KeyValueStore {
 export const memoryStore = new MemoryStore();
 let opened: Promise<Preferences> | undefined;
 
-export function openPreferences(): Promise<Preferences> {
+export const openPreferences: OpenPreferences = () => {
   opened ??= Promise.resolve(new Preferences(memoryStore));
   return opened;
-}
+};
 
 export function resetPreferencesForTesting(): void {
   memoryStore.items.clear();

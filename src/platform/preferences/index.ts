@@ -1,3 +1,4 @@
+import type { OpenPreferences } from './types';
 import { Preferences } from './preferences';
 import { deviceStore } from './store';
 
@@ -7,7 +8,7 @@ export type { KeyValueStore } from './types';
 let opened: Promise<Preferences> | undefined;
 
 /** Opens the store at the first call and gives the same store to every later call. */
-export function openPreferences(): Promise<Preferences> {
+export const openPreferences: OpenPreferences = () => {
   opened ??= Promise.resolve(new Preferences(deviceStore));
   return opened;
-}
+};

@@ -1,12 +1,13 @@
+import type { MountRoot, RegisterRootHost } from './types';
 import type { ReactElement } from 'react';
 
 export const mountedRoots: ReactElement[] = [];
 
-export function mountRoot(element: ReactElement): void {
+export const mountRoot: MountRoot = (element: ReactElement) => {
   mountedRoots.push(element);
-}
+};
 
-export function registerRootHost(): void {}
+export const registerRootHost: RegisterRootHost = () => {};
 
 export function resetRootViewForTesting(): void {
   mountedRoots.length = 0;

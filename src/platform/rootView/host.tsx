@@ -1,3 +1,4 @@
+import type { MountRoot } from './types';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 /**
@@ -7,10 +8,10 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 let mounted: ReactElement | null = null;
 const listeners = new Set<() => void>();
 
-export function mountRoot(element: ReactElement): void {
+export const mountRoot: MountRoot = (element: ReactElement) => {
   mounted = element;
   for (const listener of [...listeners]) listener();
-}
+};
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

@@ -1,3 +1,4 @@
+import type { RegisterRootHost } from './types';
 import { registerRootComponent } from 'expo';
 
 import { RootHost } from './host';
@@ -6,6 +7,6 @@ export { mountRoot, RootHost } from './host';
 export type { MountRoot } from './types';
 
 /** Registers the root host with the native side; must run while the entry module loads. */
-export function registerRootHost(): void {
+export const registerRootHost: RegisterRootHost = () => {
   registerRootComponent(RootHost);
-}
+};

@@ -1,7 +1,7 @@
 import { resetAudioPlatformForTesting, type FakeAudioPlatform, type FakeTrackPlayer } from '../../platform/audio/fake';
 import { SocketError } from '../../platform/connectivity/fake';
-import { setLogSinksForTesting } from '../../shell/log';
-import { ActiveAudioSectionCubit } from './activeAudioSection';
+import { setLogSinksForTesting } from '../../core/log';
+import { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import { PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler, PLAYER_ERROR, TRACK_ERROR, type AudioHandler } from './audioHandlers';
 import { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';

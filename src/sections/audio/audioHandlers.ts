@@ -2,8 +2,8 @@ import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, type Observable
 
 import { audioPlatform, type RemoteCommand } from '../../platform/audio';
 import { SocketError } from '../../platform/connectivity';
-import { print } from '../../shell/log';
-import type { ActiveAudioSectionCubit } from './activeAudioSection';
+import { print } from '../../core/log';
+import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import type { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import {
@@ -348,7 +348,10 @@ export abstract class AudioHandlerBase {
     const position = this.playingQueuePosition();
     if (position === undefined) return;
     const queue = [...this.queue.value];
-    const entry = change(queue[position]);
+    const playing = queue[position];
+    // The queue was cut below the playing position: there is no entry left to change.
+    if (!playing) return;
+    const entry = change(playing);
     queue[position] = entry;
     this.queue.next(queue);
     this.mediaItem.next(entry);

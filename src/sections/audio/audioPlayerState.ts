@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
 
-import { ActivePlayerStatus, TracksStatus, type AudioPlayerType } from '../../shell/model/enumerations';
-import type { ValueObject } from '../../shell/state/valueEquality';
-import type { ActiveAudioSectionCubit } from './activeAudioSection';
-import type { AudioHandlerHolder } from './audioService';
+import { ActivePlayerStatus, TracksStatus, type AudioPlayerType } from '../../model/enumerations';
+import type { ValueObject } from '../../core/valueEquality';
+import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
+import type { AudioHandlerHolder } from './handlerHolder';
 import type { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import type { LoopMode } from './playlistEngine';

@@ -1,9 +1,9 @@
 import { Subscription } from 'rxjs';
 
 import { resetAudioPlatformForTesting, type FakeAudioPlatform } from '../../platform/audio/fake';
-import { ActivePlayerStatus, AudioPlayerType } from '../../shell/model/enumerations';
-import { setLogSinksForTesting } from '../../shell/log';
-import { ActiveAudioSectionCubit } from './activeAudioSection';
+import { ActivePlayerStatus, AudioPlayerType } from '../../model/enumerations';
+import { setLogSinksForTesting } from '../../core/log';
+import { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import { PLAYER_ERROR, PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler } from './audioHandlers';
 import { AudioPlayerState } from './audioPlayerState';
 import {
@@ -98,7 +98,7 @@ describe('starting playback', () => {
     await startPlayback(cubit, '/audio-b', 2, items);
     expect(cubit.queueWatch.closed).toBe(true);
     expect(cubit.states[0]).toMatchObject({ currentIndex: 2, speed: 1, queue: items });
-    expect(cubit.states[0].currentItem).toMatchObject({ id: items[2].id, title: 'b 2', artist: 'A', album: '', duration: 0, playable: true });
+    expect(cubit.states[0]!.currentItem).toMatchObject({ id: items[2]!.id, title: 'b 2', artist: 'A', album: '', duration: 0, playable: true });
     expect(activeSection.state.text).toBe('/audio-b');
     expect(cubit.handlerHolder).toBe(AudioHandlerHolder.instance);
     expect(held()).toMatchObject({ startIndex: 2, items });
@@ -135,9 +135,9 @@ describe('starting playback', () => {
     const second = startPlayback(cubitFor('/audio-b'), '/audio-b', 0, entries('b', 1));
     await Promise.all([first, second]);
     expect(platform.players).toHaveLength(2);
-    expect(platform.players[0].released).toBe(true);
-    expect(platform.players[1].released).toBe(false);
-    expect(held()?.items[0].title).toBe('b 0');
+    expect(platform.players[0]!.released).toBe(true);
+    expect(platform.players[1]!.released).toBe(false);
+    expect(held()?.items[0]!.title).toBe('b 0');
   });
 
   it('a failed service start shows the error, logs the missing handler and goes no further', async () => {
@@ -183,7 +183,7 @@ describe('the play control', () => {
     const cubit = cubitFor('/audio-a', type, new AudioPlayerState({ tracks, ...changes }));
     await onTrackTapped(cubit, '/audio-a', controlList);
     expect(held()?.startIndex).toBe(startIndex);
-    expect(held()?.items[0].title).toBe(`${list} 0`);
+    expect(held()?.items[0]!.title).toBe(`${list} 0`);
   });
 
   it.each([AudioPlayerType.regular, AudioPlayerType.podcast])('%s: a section that owns a paused handler only resumes it', async (type) => {

@@ -1,32 +1,17 @@
-import { APP_ID } from '../../app/makeAppConfig';
+import { APP_ID } from '../../model/appBarAction';
 import { audioPlatform, type AudioServiceConfig } from '../../platform/audio';
-import { ActivePlayerStatus, AudioPlayerType } from '../../shell/model/enumerations';
-import { developerLog } from '../../shell/log';
-import type { ActiveAudioSectionCubit } from './activeAudioSection';
-import { setActiveAudioSection } from './activeAudioSection';
+import { ActivePlayerStatus, AudioPlayerType } from '../../model/enumerations';
+import { developerLog } from '../../core/log';
+import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
+import { setActiveAudioSection } from '../../shell/root/activeAudioSection';
 import { PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler, type AudioHandler } from './audioHandlers';
+import { AudioHandlerHolder } from './handlerHolder';
 import type { AudioPlayerCubit } from './audioPlayerState';
 import { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import { AudioProcessingState } from './serviceTypes';
 
-/** The one running handler of the app. */
-export class AudioHandlerHolder {
-  private static single: AudioHandlerHolder | undefined;
-  handler: AudioHandler | undefined;
-
-  private constructor() {}
-
-  static get instance(): AudioHandlerHolder {
-    AudioHandlerHolder.single ??= new AudioHandlerHolder();
-    return AudioHandlerHolder.single;
-  }
-
-  /** Tests start every case from an app that never played. */
-  static resetForTesting(): void {
-    AudioHandlerHolder.single = undefined;
-  }
-}
+export { AudioHandlerHolder };
 
 export function audioServiceConfig(appId: string = APP_ID): AudioServiceConfig {
   return {

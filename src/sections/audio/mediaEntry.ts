@@ -1,4 +1,4 @@
-import { textForm, type ValueObject } from '../../shell/state/valueEquality';
+import { textForm, type ValueObject } from '../../core/valueEquality';
 
 type MediaEntryFields = {
   id: string;

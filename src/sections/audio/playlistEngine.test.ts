@@ -57,7 +57,7 @@ describe('while playing', () => {
       expect(at - previous).toBeLessThanOrEqual(100);
       return at;
     }, 0);
-    expect(positions[positions.length - 1][1]).toBe(1_050);
+    expect(positions[positions.length - 1]![1]).toBe(1_050);
     expect(engine.processingState).toBe('completed');
   });
 

@@ -358,7 +358,8 @@ export class AudioPlayerEngine {
     const rest = Array.from({ length: count }, (_, i) => i).filter((i) => i !== first);
     for (let i = rest.length - 1; i > 0; i--) {
       const j = Math.floor(this.random() * (i + 1));
-      [rest[i], rest[j]] = [rest[j], rest[i]];
+      // Both indexes lie inside `rest`: i counts down from its end, j is at most i.
+      [rest[i], rest[j]] = [rest[j] as number, rest[i] as number];
     }
     return first >= 0 && first < count ? [first, ...rest] : rest;
   }

@@ -1,10 +1,9 @@
-import { buildSettings } from '../../app/settings';
 import { CloudStorageError, cloudStorage, type StorageApp } from '../../platform/cloudStorage';
 import { connectivity, SocketError } from '../../platform/connectivity';
 import { openPreferences } from '../../platform/preferences';
-import { ContentSourceResponse } from '../../shell/model/contentSourceResponse';
-import type { RemoteStorageContentSource } from '../../shell/model/contentSources';
-import type { ValueObject } from '../../shell/state/valueEquality';
+import { ContentSourceResponse } from '../../model/contentSourceResponse';
+import type { RemoteStorageContentSource } from '../../model/contentSources';
+import type { ValueObject } from '../../core/valueEquality';
 import { withTimeout } from './timeout';
 
 export const LISTING_TIMEOUT_MS = 20_000;
@@ -50,7 +49,7 @@ export async function openStorageApp(source: RemoteStorageContentSource): Promis
         measurementId: options.measurementId,
       },
       name,
-      { emulatorHost: buildSettings().storage.emulatorHost },
+      { emulatorHost: options.emulatorHost },
     );
   }
 }

@@ -1,5 +1,5 @@
-import { enumeration } from '../../shell/model/enumerations';
-import type { ValueObject } from '../../shell/state/valueEquality';
+import { enumeration } from '../../model/enumerations';
+import type { ValueObject } from '../../core/valueEquality';
 
 type ValueOf<T> = T[keyof T];
 

@@ -1,6 +1,6 @@
 import { SocketError } from '../../platform/connectivity';
-import { TracksStatus } from '../../shell/model/enumerations';
-import { debugPrint, print } from '../../shell/log';
+import { TracksStatus } from '../../model/enumerations';
+import { debugPrint, print } from '../../core/log';
 import type { AudioPlayerCubit } from './audioPlayerState';
 import type { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';

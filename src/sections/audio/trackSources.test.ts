@@ -9,9 +9,9 @@ import {
   TrackInfo,
   TrackListContentSource,
   UrlContentSource,
-} from '../../shell/model/contentSources';
-import { AudioSourceType, TracksStatus, type AudioSourceType as SourceType } from '../../shell/model/enumerations';
-import { setLogSinksForTesting } from '../../shell/log';
+} from '../../model/contentSources';
+import { AudioSourceType, TracksStatus, type AudioSourceType as SourceType } from '../../model/enumerations';
+import { setLogSinksForTesting } from '../../core/log';
 import { storageListingCacheKey } from './remoteStorage';
 import { RecordingCubit } from './testing/recordingCubit';
 import { TimeoutError } from './timeout';

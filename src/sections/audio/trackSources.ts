@@ -1,12 +1,12 @@
-import { ContentSourceResponse } from '../../shell/model/contentSourceResponse';
+import { ContentSourceResponse } from '../../model/contentSourceResponse';
 import {
   ListingContentSource,
   RadioContentSource,
   RemoteStorageContentSource,
   TrackListContentSource,
   type UrlContentSource,
-} from '../../shell/model/contentSources';
-import { AudioSourceType } from '../../shell/model/enumerations';
+} from '../../model/contentSources';
+import { AudioSourceType } from '../../model/enumerations';
 import { MediaEntry } from './mediaEntry';
 import { fetchStorageDownloadUrl, listStorageFolder, StorageFileEntry } from './remoteStorage';
 

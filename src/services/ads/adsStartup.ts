@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/appConfig';
+import type { AppConfig } from '../../model/appConfig';
 
 /**
  * Brings up the report service and the ads before the first screen. Neither is part of this build

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../app/appConfig';
-import type { SectionConfig } from '../../shell/model/sectionConfig';
+import type { AppConfig } from '../../model/appConfig';
+import type { SectionConfig } from '../../model/sectionConfig';
 import type { NavigationInterceptor } from '../../shell/navigation/appNavigator';
 
 /**

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
-import type { AppConfig } from '../../app/appConfig';
-import type { AboutSectionConfig } from '../model/sectionConfig';
+import type { AppConfig } from '../../model/appConfig';
+import type { AboutSectionConfig } from '../../model/sectionConfig';
 import { SectionScaffold, useSectionTheme } from '../frame/SectionScaffold';
 import { useAppConfig } from '../root/contexts';
 import { launchUrlReportingFailure } from '../share/launchUrl';
-import { toCssColour, withOpacity } from '../theme/colour';
+import { toCssColour, withOpacity } from '../../model/theme/colour';
 import { themeTextStyle } from '../theme/textStyles';
-import { textColour } from '../theme/themeData';
+import { textColour } from '../../model/theme/themeData';
 
 /** The framework's version first, then the app's. */
 export function buildVersionText(config: Pick<AppConfig, 'builderVersion' | 'appVersion'>): string {

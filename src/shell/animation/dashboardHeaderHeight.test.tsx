@@ -32,25 +32,25 @@ describe('the home header height', () => {
     const page = await render(<Body />);
     expect(made).toHaveLength(1);
     const [controller] = made;
-    expect(controller.options.durationMs).toBe(400);
-    expect(controller.isAnimating).toBe(false);
+    expect(controller!.options.durationMs).toBe(400);
+    expect(controller!.isAnimating).toBe(false);
 
     await act(async () => bloc.add(new OpenSearchEvent()));
-    expect(controller.isAnimating).toBe(true);
+    expect(controller!.isAnimating).toBe(true);
     await act(async () => {
       jest.advanceTimersByTime(450);
     });
-    expect(controller.progress).toBe(1);
+    expect(controller!.progress).toBe(1);
     await act(async () => bloc.add(new CloseSearchEvent()));
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    expect(controller.progress).toBeLessThan(1);
+    expect(controller!.progress).toBeLessThan(1);
     await page.rerender(<Body />);
     expect(new Set(heights)).toEqual(new Set([56]));
 
     await page.unmount();
     expect(made).toHaveLength(1);
-    expect(disposals.get(controller)).toBe(1);
+    expect(disposals.get(controller!)).toBe(1);
   });
 });

@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setStoreInfo, StoreInfoHolder } from '../../app/appConfig';
+import { setStoreInfo, StoreInfoHolder } from '../../model/appConfig';
 import { readBuildSettings } from '../../app/buildSettings';
 import { readContentTables } from '../../app/content';
+import { AppServices } from '../../app/appServices';
 import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
 import { DashboardHeaderHeightController } from '../animation/dashboardHeaderHeight';
-import type { DashboardSectionConfig } from '../model/sectionConfig';
-import { AppConfigContext } from '../root/contexts';
+import type { DashboardSectionConfig } from '../../model/sectionConfig';
+import { AppConfigContext, RootServicesContext } from '../root/contexts';
 import { SearchClosedState, SearchOpenState, type AppShellState } from '../shellState/appShellBloc';
 import { DashboardPage } from './DashboardPage';
 
@@ -30,9 +31,11 @@ async function renderHome() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppConfigContext.Provider value={appConfig}>
-        <NavigationContext.Provider value={onlyPage}>
-          <DashboardPage config={home} />
-        </NavigationContext.Provider>
+        <RootServicesContext.Provider value={new AppServices()}>
+          <NavigationContext.Provider value={onlyPage}>
+            <DashboardPage config={home} />
+          </NavigationContext.Provider>
+        </RootServicesContext.Provider>
       </AppConfigContext.Provider>
     </SafeAreaProvider>,
   );

@@ -2,12 +2,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardSectionConfig } from '../model/sectionConfig';
-import type { TileElement } from '../model/tiles';
-import { AppNavigator, navigateToSection } from '../navigation/appNavigator';
+import type { DashboardSectionConfig , TileElement } from '../../model/sectionConfig';
+import { navigateToSection } from '../navigation/appNavigator';
 import { useNavigatorState } from '../navigation/reactNavigation';
-import { SectionThemeContext, useAppConfig } from '../root/contexts';
-import type { AppTheme } from '../theme/themeData';
+import { SectionThemeContext, useAppConfig, useAppNavigator } from '../root/contexts';
+import type { AppTheme } from '../../model/theme/themeData';
 import { AppBarView, TOOLBAR_HEIGHT } from '../frame/AppBarView';
 import { dashboardBarActions } from '../frame/appBarActions';
 import { barElevationFor, headerElevation } from '../frame/elevation';
@@ -124,6 +123,7 @@ function DashboardHeaderBar({
 
 function DashboardTileGrid({ tiles, theme, onScrolled }: { tiles: readonly TileElement[]; theme: AppTheme; onScrolled: (scrolled: boolean) => void }) {
   const navigator = useNavigatorState();
+  const appNavigator = useAppNavigator();
   const [width, setWidth] = useState(0);
   const [contentHeights, setContentHeights] = useState<readonly (number | undefined)[]>([]);
   const layout = useMemo(() => placeTiles(tiles.map(spanOf), width, COLUMNS, contentHeights), [tiles, width, contentHeights]);
@@ -143,9 +143,11 @@ function DashboardTileGrid({ tiles, theme, onScrolled }: { tiles: readonly TileE
         {width > 0
           ? tiles.map((tile, i) => {
               const place = layout.placements[i];
+              // The layout places every tile it was given; a tile without a place is not drawn.
+              if (!place) return null;
               const open = () => {
                 const section = tile.kind === 'tile' ? tile.section : tile.kind === 'galleryTile' ? tile.tile.section : undefined;
-                if (section) void navigateToSection(AppNavigator.instance, section, navigator);
+                if (section) void navigateToSection(appNavigator, section, navigator);
               };
               const testID = `dashboard-tile-${i}`;
               const position = { position: 'absolute' as const, left: place.left, top: place.top, width: place.width };

@@ -1,11 +1,11 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { imageSource } from '../../app/content/assetSources';
-import type { GalleryDashboardTile, TileHeading, TileStyle } from '../model/tiles';
-import { toCssColour } from '../theme/colour';
+import type { GalleryDashboardTile, TileHeading, TileStyle } from '../../model/sectionConfig';
+import { toCssColour } from '../../model/theme/colour';
+import { useImageSource } from '../root/contexts';
 import { themeTextStyle, toTextStyle } from '../theme/textStyles';
-import { schemeMember, type AppTheme } from '../theme/themeData';
+import { schemeMember, type AppTheme } from '../../model/theme/themeData';
 
 function titleStyleOf(tile: TileStyle, theme: AppTheme) {
   if (tile.titleStyle) return toTextStyle(tile.titleStyle);
@@ -16,6 +16,7 @@ function titleStyleOf(tile: TileStyle, theme: AppTheme) {
 /** A section's button on the dashboard: its picture, with the title box along the bottom. */
 export function DashboardTile({ tile, theme, onTap, testID }: { tile: TileStyle; theme: AppTheme; onTap: () => void; testID?: string }) {
   const { margin, shape } = tile;
+  const imageSource = useImageSource();
   return (
     <View
       style={[

@@ -1,7 +1,6 @@
-import type { AppConfig } from '../../app/appConfig';
-import type { DashboardSectionConfig } from '../model/sectionConfig';
-import type { TileElement } from '../model/tiles';
-import { print } from '../log';
+import type { AppConfig } from '../../model/appConfig';
+import type { DashboardSectionConfig , TileElement } from '../../model/sectionConfig';
+import { print } from '../../core/log';
 
 /**
  * The dashboard's tiles in item order, worked out once and kept on the configuration. An item

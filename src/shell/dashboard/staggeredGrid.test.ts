@@ -1,7 +1,7 @@
 import { sectionDescriptors, ROUTES } from '../../app/content/sections';
 import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
-import type { AppConfig } from '../../app/appConfig';
-import { DashboardSectionConfig } from '../model/sectionConfig';
+import type { AppConfig } from '../../model/appConfig';
+import { DashboardSectionConfig } from '../../model/sectionConfig';
 import { dashboardTiles, spanOf } from './dashboardTiles';
 import { placeTiles } from './staggeredGrid';
 
@@ -32,7 +32,7 @@ describe('placeTiles', () => {
   });
 
   it('gives a content-sized tile no height until it is measured', () => {
-    expect(placeTiles([{ columns: 2 }, { columns: 2, rows: 1 }], 100, 2).placements[1].top).toBe(0);
+    expect(placeTiles([{ columns: 2 }, { columns: 2, rows: 1 }], 100, 2).placements[1]!.top).toBe(0);
   });
 });
 

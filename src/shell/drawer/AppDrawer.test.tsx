@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DrawerScrollPosition, drawerRecord, type AppDrawer as AppDrawerRecord } from '../../app/content/drawer';
+import { drawerRecord } from '../../app/content/drawer';
+import { DrawerScrollPosition, type AppDrawer as AppDrawerRecord } from '../../model/drawer';
 import { ROUTES, sectionConfigFor } from '../../app/content/sections';
-import { QiblaSectionConfig, type SectionConfig } from '../model/sectionConfig';
-import { buildAppTheme } from '../theme/themeData';
+import { QiblaSectionConfig, type SectionConfig } from '../../model/sectionConfig';
+import { buildAppTheme } from '../../model/theme/themeData';
 import { AppDrawer, pageDrawer } from './AppDrawer';
 import { fontAwesome5Name } from './SectionIcon';
 

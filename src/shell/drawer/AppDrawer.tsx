@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '../../app/appConfig';
-import type { AppDrawer as AppDrawerRecord, DrawerDivider } from '../../app/content/drawer';
-import type { SectionConfig } from '../model/sectionConfig';
-import { toCssColour } from '../theme/colour';
-import { buildDrawerTheme, textColour, type AppTheme } from '../theme/themeData';
+import type { AppConfig } from '../../model/appConfig';
+import type { AppDrawer as AppDrawerRecord, DrawerDivider } from '../../model/drawer';
+import type { SectionConfig } from '../../model/sectionConfig';
+import { toCssColour } from '../../model/theme/colour';
+import { buildDrawerTheme, textColour, type AppTheme } from '../../model/theme/themeData';
 import { DrawerAboutEntry, DrawerSectionEntry, type OpenDrawerSection } from './DrawerEntries';
 import { textAt, toTextStyle } from './drawerStyles';
 

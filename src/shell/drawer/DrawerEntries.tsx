@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import type { SectionConfig } from '../model/sectionConfig';
+import type { SectionConfig } from '../../model/sectionConfig';
 import { MATERIAL_GLYPHS, MaterialGlyph } from '../search/MaterialGlyph';
-import { toCssColour } from '../theme/colour';
-import { schemeMember, type AppTheme } from '../theme/themeData';
+import { toCssColour } from '../../model/theme/colour';
+import { schemeMember, type AppTheme } from '../../model/theme/themeData';
 import { textAt, toTextStyle } from './drawerStyles';
 import { SectionIcon } from './SectionIcon';
 

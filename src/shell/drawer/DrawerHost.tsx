@@ -3,12 +3,12 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { SectionConfig } from '../model/sectionConfig';
-import { AppNavigator, navigateToSectionFromDrawer, type NavigatorState } from '../navigation/appNavigator';
+import type { SectionConfig } from '../../model/sectionConfig';
+import { navigateToSectionFromDrawer, type NavigatorState } from '../navigation/appNavigator';
 import { useNavigatorState } from '../navigation/reactNavigation';
-import { useAppConfig } from '../root/contexts';
-import { toCssColour } from '../theme/colour';
-import type { AppTheme } from '../theme/themeData';
+import { useAppConfig, useAppNavigator } from '../root/contexts';
+import { toCssColour } from '../../model/theme/colour';
+import type { AppTheme } from '../../model/theme/themeData';
 import { AppDrawer, DRAWER_PANEL_WIDTH, pageDrawer } from './AppDrawer';
 
 /** The drawer of a page whose navigation mode is "drawer", with the button that opens it. */
@@ -35,6 +35,7 @@ function DrawerPanel({ open, onClose, children }: { readonly open: boolean; read
 export function useDrawerSlot(section: SectionConfig, theme: AppTheme): DrawerSlot | undefined {
   const appConfig = useAppConfig();
   const navigator = useNavigatorState();
+  const appNavigator = useAppNavigator();
   const [open, setOpen] = useState(false);
   const record = pageDrawer(appConfig, section);
   return useMemo(() => {
@@ -56,13 +57,13 @@ export function useDrawerSlot(section: SectionConfig, theme: AppTheme): DrawerSl
             drawer={record}
             theme={theme}
             closeDrawer={close}
-            onOpenSection={(target) => navigateToSectionFromDrawer(AppNavigator.instance, target, fromDrawer)}
+            onOpenSection={(target) => navigateToSectionFromDrawer(appNavigator, target, fromDrawer)}
             onOpenAbout={() => navigator.pushNamed('/about')}
           />
         </DrawerPanel>
       ),
     };
-  }, [record, navigator, theme, open]);
+  }, [record, navigator, appNavigator, theme, open]);
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import fontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 
-import { debugPrint } from '../log';
-import type { IconGlyph } from '../model/assets';
+import { debugPrint } from '../../core/log';
+import type { IconGlyph } from '../../model/assets';
 
 const glyphNames = new Map<number, string>(
   Object.entries(fontAwesome5Glyphs as Record<string, number>).map(([name, codePoint]) => [codePoint, name]),

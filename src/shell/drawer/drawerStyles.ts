@@ -1,4 +1,4 @@
-import type { TextStyleData } from '../theme/themeData';
+import type { TextStyleData } from '../../model/theme/themeData';
 
 // The drawer's styles name their family as the tables do; the theme's own conversion maps that to
 // the bundled face, which is the only one registered under a name.

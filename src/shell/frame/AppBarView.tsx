@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import type { AppBarAction, AppBarActionContext } from '../model/appBarAction';
-import { toCssColour } from '../theme/colour';
+import type { AppBarAction, AppBarActionContext } from '../../model/appBarAction';
+import { toCssColour } from '../../model/theme/colour';
 import { themeTextStyle } from '../theme/textStyles';
-import type { AppTheme } from '../theme/themeData';
+import type { AppTheme } from '../../model/theme/themeData';
 import { AppBarActions } from './appBarActions';
 import { shadowStyle } from './elevation';
 

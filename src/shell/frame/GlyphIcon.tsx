@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { AppBarActionGlyph } from '../model/appBarAction';
+import type { AppBarActionGlyph } from '../../model/appBarAction';
 import { materialGlyphName } from '../search/MaterialGlyph';
 
 type GlyphMap = Record<string, number>;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppBarAction } from '../model/appBarAction';
+import type { AppBarAction } from '../../model/appBarAction';
 import { useNavigatorState } from '../navigation/reactNavigation';
 import { useAppConfig } from '../root/contexts';
-import type { AppTheme } from '../theme/themeData';
+import type { AppTheme } from '../../model/theme/themeData';
 import { AppBarView } from './AppBarView';
 import { DEFAULT_BAR_ELEVATION } from './elevation';
 

@@ -1,12 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { checkStoreInfo, StoreInfoHolder } from '../../app/appConfig';
-import { imageSource } from '../../app/content/assetSources';
-import type { SectionConfig } from '../model/sectionConfig';
-import { SectionThemeContext, useAppConfig } from '../root/contexts';
-import { toCssColour } from '../theme/colour';
-import type { AppTheme } from '../theme/themeData';
+import { checkStoreInfo, StoreInfoHolder } from '../../model/appConfig';
+import type { SectionConfig } from '../../model/sectionConfig';
+import { SectionThemeContext, useAppConfig, useImageSource } from '../root/contexts';
+import { toCssColour } from '../../model/theme/colour';
+import type { AppTheme } from '../../model/theme/themeData';
 import { sectionBarActions } from './appBarActions';
 import { barElevationFor } from './elevation';
 import { SectionAppBar } from './SectionAppBar';
@@ -29,6 +28,7 @@ export function useSectionTheme(config: SectionConfig): AppTheme {
 /** The page background: the theme's colour, with the section's picture covering it when set. */
 export function SectionBackground({ config, theme, children }: { config: SectionConfig; theme: AppTheme; children: ReactNode }) {
   const colour = { backgroundColor: toCssColour(theme.backgroundColour) };
+  const imageSource = useImageSource();
   if (!config.backgroundImage) {
     return <View testID="section-background" style={[styles.fill, colour]}>{children}</View>;
   }

@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../model/appBarAction';
+import type { AppBarAction } from '../../model/appBarAction';
 import { AboutAction, buildAppBarActions, dashboardBarActions, sectionBarActions, ShareAppAction } from './appBarActions';
 
 const action = (id: string): AppBarAction => ({ id, glyph: { family: 'MaterialIcons', codePoint: 1 }, label: id, onPress: () => {} });

@@ -3,11 +3,11 @@ import { useRef, useState } from 'react';
 import { Dimensions, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
-import type { AppBarAction, AppBarActionContext } from '../model/appBarAction';
+import type { AppBarAction, AppBarActionContext } from '../../model/appBarAction';
 import { reportTapFailure } from '../share/launchUrl';
 import { shareAppLink } from '../share/shareApp';
-import { toCssColour } from '../theme/colour';
-import { schemeMember, type AppTheme } from '../theme/themeData';
+import { toCssColour } from '../../model/theme/colour';
+import { schemeMember, type AppTheme } from '../../model/theme/themeData';
 import { GlyphIcon } from './GlyphIcon';
 import { themeTextStyle } from '../theme/textStyles';
 

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
-import { alphaOf } from '../theme/colour';
-import type { AppTheme } from '../theme/themeData';
+import { alphaOf } from '../../model/theme/colour';
+import type { AppTheme } from '../../model/theme/themeData';
 
 /** The bar's default elevation when its colour is opaque; a see-through bar casts no shadow. */
 export function barElevationFor(theme: AppTheme): number | undefined {

@@ -1,15 +1,15 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 
-import type { SectionConfig } from '../model/sectionConfig';
-import { AppNavigator, navigateToSection } from '../navigation/appNavigator';
+import type { SectionConfig } from '../../model/sectionConfig';
+import { navigateToSection } from '../navigation/appNavigator';
 import { useNavigatorState } from '../navigation/reactNavigation';
-import { useAppConfig } from '../root/contexts';
+import { useAppConfig, useAppNavigator } from '../root/contexts';
 import { SearchBarOverlay } from '../search/SearchBarOverlay';
 import { HomeSearchResultsView, SearchResultsView } from '../search/SearchResultsView';
 import { showsSearchResults, type SearchState } from '../search/searchState';
 import { SectionSearchScope, useSectionSearch } from '../search/SectionSearchScope';
 import { AppShellScope } from '../shellState/AppShellScope';
-import type { AppTheme } from '../theme/themeData';
+import type { AppTheme } from '../../model/theme/themeData';
 import { TOOLBAR_HEIGHT } from './AppBarView';
 import type { SectionSearch } from './searchSlot';
 
@@ -28,9 +28,10 @@ export function PageSearchScope({ children }: { readonly children: ReactNode }) 
 export function useFrameSearch(variant: 'home' | 'section'): SectionSearch<SearchState> {
   const { cubit, search } = useSectionSearch();
   const navigator = useNavigatorState();
+  const appNavigator = useAppNavigator();
   const openSection = useCallback(
-    (section: SectionConfig) => navigateToSection(AppNavigator.instance, section, navigator),
-    [navigator],
+    (section: SectionConfig) => navigateToSection(appNavigator, section, navigator),
+    [appNavigator, navigator],
   );
   return useMemo(
     () => ({

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { StateObject } from '../state/StateObject';
-import { useStateObject } from '../state/useStateObject';
+import type { StateObject } from '../../core/StateObject';
+import { useStateObject } from '../../core/useStateObject';
 
 export const CROSS_FADE_MS = 200;
 

@@ -1,4 +1,3 @@
-import { logUsageEvent } from '../../services/analytics/usageEvents';
 import { sectionConfigFor, ROUTES } from '../../app/content/sections';
 import {
   AppNavigator,
@@ -13,9 +12,9 @@ import {
   type ProceedStep,
 } from './appNavigator';
 
-jest.mock('../../services/analytics/usageEvents', () => ({ logUsageEvent: jest.fn(async () => {}) }));
+const logged = jest.fn(async (_name: string, _parameters: Readonly<Record<string, string>>) => {});
+const usageEvents = { logUsageEvent: logged };
 
-const logged = jest.mocked(logUsageEvent);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const qibla = sectionConfigFor(ROUTES.qibla);
 
@@ -57,8 +56,7 @@ beforeEach(() => {
   logged.mockImplementation(async (name, parameters) => {
     log.push(`event ${name} ${JSON.stringify(parameters)}`);
   });
-  AppNavigator.resetForTesting();
-  navigator = AppNavigator.instance;
+  navigator = new AppNavigator(usageEvents);
 });
 
 describe('runNavigationInterceptors', () => {

@@ -1,5 +1,5 @@
-import { logUsageEvent } from '../../services/analytics/usageEvents';
-import type { SectionConfig } from '../model/sectionConfig';
+import { NO_USAGE_EVENTS, type UsageEventLogger } from '../../core/usageEvents';
+import type { SectionConfig } from '../../model/sectionConfig';
 
 /** A continuation that carries out a move. */
 export type ProceedStep = () => void;
@@ -34,18 +34,10 @@ export class ConcurrentModificationError extends Error {
 
 /** The one app-wide navigator: its interceptors are asked in the order they registered. */
 export class AppNavigator {
-  private static shared: AppNavigator | undefined;
-
   private readonly registered: NavigationInterceptor[] = [];
 
-  static get instance(): AppNavigator {
-    AppNavigator.shared ??= new AppNavigator();
-    return AppNavigator.shared;
-  }
-
-  static resetForTesting(): void {
-    AppNavigator.shared = undefined;
-  }
+  /** One per app, made by the composition root; pages reach it through the root's context. */
+  constructor(readonly usageEvents: UsageEventLogger = NO_USAGE_EVENTS) {}
 
   get interceptors(): readonly NavigationInterceptor[] {
     return this.registered;
@@ -65,7 +57,9 @@ async function walkInterceptors(
   const list = navigator.interceptors;
   const length = list.length;
   for (let i = 0; i < length; i++) {
-    await visit(list[i]);
+    const interceptor = list[i];
+    if (!interceptor || list.length !== length) throw new ConcurrentModificationError('the navigation interceptors');
+    await visit(interceptor);
     if (list.length !== length) throw new ConcurrentModificationError('the navigation interceptors');
   }
 }
@@ -74,7 +68,9 @@ function tellInterceptors(navigator: AppNavigator, section: SectionConfig): void
   const list = navigator.interceptors;
   const length = list.length;
   for (let i = 0; i < length; i++) {
-    list[i].didNavigate(section);
+    const interceptor = list[i];
+    if (!interceptor || list.length !== length) throw new ConcurrentModificationError('the navigation interceptors');
+    interceptor.didNavigate(section);
     if (list.length !== length) throw new ConcurrentModificationError('the navigation interceptors');
   }
 }
@@ -93,7 +89,7 @@ export async function shouldBypassInterceptors(navigator: AppNavigator, section:
 
 /** The default path of a move: the usage event, every interceptor told, then the move itself. */
 export function finishNavigation(navigator: AppNavigator, section: SectionConfig, proceed: ProceedStep): void {
-  void logUsageEvent('v3-navigation', { to: section.typeName });
+  void navigator.usageEvents.logUsageEvent('v3-navigation', { to: section.typeName });
   tellInterceptors(navigator, section);
   if (typeof proceed !== 'function') throw new TypeError('A move needs the step that carries it out');
   proceed();

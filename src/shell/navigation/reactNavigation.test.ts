@@ -1,4 +1,4 @@
-import { setLogSinksForTesting } from '../log';
+import { setLogSinksForTesting } from '../../core/log';
 import { navigatorStateFor, observedStack, UNNAMED_PAGE, type StackHandle } from './reactNavigation';
 
 describe('navigatorStateFor', () => {

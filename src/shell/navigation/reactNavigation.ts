@@ -1,7 +1,7 @@
 import { NavigationContext, StackActions, useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { print } from '../log';
+import { print } from '../../core/log';
 import type { NavigatorState, PageRoute } from './appNavigator';
 import type { ObservedRoute } from './routeObservers';
 

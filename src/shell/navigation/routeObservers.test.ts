@@ -1,8 +1,7 @@
 import { sectionDescriptors, ROUTES } from '../../app/content/sections';
 import { resetCrashReportsForTesting } from '../../platform/crashReports/fake';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
-import { ActiveAudioSectionCubit } from '../../sections/audio/activeAudioSection';
-import { logUsageEvent } from '../../services/analytics/usageEvents';
+import { ActiveAudioSectionCubit } from '../root/activeAudioSection';
 import { AppNavigator } from './appNavigator';
 import {
   CrashReportNavigationObserver,
@@ -14,7 +13,8 @@ import {
   type ObservedRoute,
 } from './routeObservers';
 
-jest.mock('../../services/analytics/usageEvents', () => ({ logUsageEvent: jest.fn(async () => {}) }));
+const logged = jest.fn(async (_name: string, _parameters: Readonly<Record<string, string>>) => {});
+const usageEvents = { logUsageEvent: logged };
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const page = (key: string, name?: string): ObservedRoute => ({ key, name, isPageRoute: true });
@@ -94,12 +94,10 @@ describe('OrientationRouteObserver', () => {
 describe('SectionRouteTriggerObserver', () => {
   const sections = sectionsByRoute(sectionDescriptors());
   let observer: SectionRouteTriggerObserver;
-  const logged = jest.mocked(logUsageEvent);
-
+  
   beforeEach(() => {
-    AppNavigator.resetForTesting();
     logged.mockClear();
-    observer = new SectionRouteTriggerObserver(AppNavigator.instance, sections);
+    observer = new SectionRouteTriggerObserver(new AppNavigator(usageEvents), sections);
   });
 
   it('never runs the interceptors for the first page', async () => {

@@ -1,7 +1,7 @@
-import type { ActiveAudioSectionCubit } from '../../sections/audio/activeAudioSection';
+import type { ActiveAudioSectionCubit } from '../root/activeAudioSection';
 import type { DeviceOrientation, OrientationControl } from '../../platform/orientation';
 import type { CrashReportClient } from '../../platform/crashReports';
-import type { SectionConfig } from '../model/sectionConfig';
+import type { SectionConfig } from '../../model/sectionConfig';
 import { runNavigationInterceptors, type AppNavigator } from './appNavigator';
 
 /** A page on the app's navigator, as the observers see it. */
@@ -121,14 +121,15 @@ export type RouteEvent =
  */
 export function routeEventsBetween(before: readonly ObservedRoute[], after: readonly ObservedRoute[]): RouteEvent[] {
   let common = 0;
-  while (common < before.length && common < after.length && before[common].key === after[common].key) common++;
+  while (common < before.length && common < after.length && before[common]?.key === after[common]?.key) common++;
   const events: RouteEvent[] = [];
-  for (let i = before.length - 1; i >= common; i--) {
-    events.push({ kind: 'pop', route: before[i], previous: i > 0 ? before[i - 1] : undefined });
-  }
-  for (let i = common; i < after.length; i++) {
-    events.push({ kind: 'push', route: after[i], previous: i > 0 ? after[i - 1] : undefined });
-  }
+  before.slice(common).forEach((route, offset) => {
+    const i = common + offset;
+    events.unshift({ kind: 'pop', route, previous: before[i - 1] });
+  });
+  after.slice(common).forEach((route, offset) => {
+    events.push({ kind: 'push', route, previous: after[common + offset - 1] });
+  });
   return events;
 }
 

@@ -1,9 +1,9 @@
 import { render, fireEvent, screen } from '@testing-library/react-native';
 
 import { sectionDescriptors, ROUTES } from '../../app/content/sections';
-import type { AppConfig } from '../../app/appConfig';
-import { AboutSectionDescriptor, QiblaSectionDescriptor } from '../model/sectionDescriptor';
-import { QiblaSectionConfig } from '../model/sectionConfig';
+import type { AppConfig } from '../../model/appConfig';
+import { AboutSectionDescriptor, QiblaSectionDescriptor } from '../../model/sectionDescriptor';
+import { QiblaSectionConfig } from '../../model/sectionConfig';
 import { ErrorRetryView } from '../errorView/ErrorRetryView';
 import { buildRoutesMap, findSectionConfig, SectionKindMismatchError } from './pageFactories';
 

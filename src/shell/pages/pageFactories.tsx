@@ -1,8 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import type { AppConfig } from '../../app/appConfig';
-import { AboutPage } from '../about/AboutPage';
-import { DashboardPage } from '../dashboard/DashboardPage';
+import type { AppConfig } from '../../model/appConfig';
 import type {
   AboutSectionConfig,
   AudioSectionConfig,
@@ -12,11 +10,10 @@ import type {
   QiblaSectionConfig,
   RadioSectionConfig,
   SectionConfig,
-} from '../model/sectionConfig';
-import type { SectionDescriptor, SectionKind } from '../model/sectionDescriptor';
-import { SectionFramePage } from './SectionFramePage';
+} from '../../model/sectionConfig';
+import type { SectionDescriptor, SectionKind } from '../../model/sectionDescriptor';
 
-interface ConfigOfKind {
+export interface ConfigOfKind {
   about: AboutSectionConfig;
   audio: AudioSectionConfig;
   dashboard: DashboardSectionConfig;
@@ -26,16 +23,8 @@ interface ConfigOfKind {
   customPage: CustomPageSectionConfig;
 }
 
-/** The page of each section kind; the kinds still to come show their frame alone. */
-export const SECTION_PAGES: { readonly [K in SectionKind]: ComponentType<{ config: ConfigOfKind[K] }> } = {
-  about: AboutPage,
-  audio: SectionFramePage,
-  dashboard: DashboardPage,
-  gallery: SectionFramePage,
-  qibla: SectionFramePage,
-  radio: SectionFramePage,
-  customPage: SectionFramePage,
-};
+/** The page of each section kind. The composition root holds the table, so the shell imports no section. */
+export type SectionPageTable = { readonly [K in SectionKind]: ComponentType<{ config: ConfigOfKind[K] }> };
 
 export class SectionKindMismatchError extends Error {
   constructor(route: string, found: string, kind: SectionKind) {
@@ -55,9 +44,9 @@ export function findSectionConfig<C extends SectionConfig>(descriptor: SectionDe
   return found.config;
 }
 
-export function buildPage(descriptor: SectionDescriptor, appConfig: AppConfig): ReactElement {
+export function buildPage(descriptor: SectionDescriptor, appConfig: AppConfig, pages: SectionPageTable): ReactElement {
   const config = findSectionConfig(descriptor, appConfig);
-  const Page = SECTION_PAGES[descriptor.kind] as ComponentType<{ config: SectionConfig }>;
+  const Page = pages[descriptor.kind] as ComponentType<{ config: SectionConfig }>;
   return <Page config={config} />;
 }
 
@@ -66,8 +55,9 @@ export function buildRoutesMap(sections: readonly SectionDescriptor[]): Readonly
   const routes = new Map<string, SectionDescriptor>();
   const length = sections.length;
   for (let i = 0; i < length; i++) {
-    routes.set(sections[i].config.route, sections[i]);
-    if (sections.length !== length) throw new Error('Concurrent modification during iteration: the section list');
+    const descriptor = sections[i];
+    if (!descriptor || sections.length !== length) throw new Error('Concurrent modification during iteration: the section list');
+    routes.set(descriptor.config.route, descriptor);
   }
   return routes;
 }

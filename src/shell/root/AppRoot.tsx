@@ -6,19 +6,16 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setStoreInfo, StoreInfoHolder, type AppConfig } from '../../app/appConfig';
-import type { AppServices } from '../../app/appServices';
-import * as crashReports from '../../platform/crashReports';
+import { setStoreInfo, StoreInfoHolder, type AppConfig } from '../../model/appConfig';
+import type { CrashReportClient } from '../../platform/crashReports';
 import { useAppFonts } from '../../platform/fonts';
-import * as orientation from '../../platform/orientation';
-import { ActiveAudioSectionCubit } from '../../sections/audio/activeAudioSection';
-import type { SectionDescriptor } from '../model/sectionDescriptor';
-import { AppNavigator } from '../navigation/appNavigator';
+import type { OrientationControl } from '../../platform/orientation';
+import type { SectionDescriptor } from '../../model/sectionDescriptor';
 import { forgetPageRoute, navigatorStateFor, observedStack, pageRouteFor, RouteNamesContext, UNNAMED_PAGE } from '../navigation/reactNavigation';
 import {
   CrashReportNavigationObserver,
@@ -31,31 +28,40 @@ import {
   type RouteObserver,
 } from '../navigation/routeObservers';
 import { buildPage, buildRoutesMap } from '../pages/pageFactories';
-import { toCssColour } from '../theme/colour';
+import { toCssColour } from '../../model/theme/colour';
 import { toPaperTheme } from '../theme/paperTheme';
-import { ActiveAudioSectionContext, AppConfigContext, useAppConfig } from './contexts';
+import { AppConfigContext, RootServicesContext, useAppConfig, useRootServices, type RootServices } from './contexts';
+
+/** What the root itself needs beyond what it hands the screens. */
+export interface AppRootServices extends RootServices {
+  readonly orientation: OrientationControl;
+  readonly crashReports: Pick<CrashReportClient, 'recordNavigation'>;
+}
 
 export interface AppRootProps {
   readonly config: AppConfig;
-  readonly services: AppServices;
+  readonly services: AppRootServices;
 }
 
 type StackParams = Record<string, { pageId?: string } | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
 
-/** Made once with the root: the navigator's identity and the app-level audio record. */
+/** Made once with the root: the navigator's identity. */
 function startRoot(config: AppConfig) {
   // Before any page draws: every page frame checks that the store record is kept.
   setStoreInfo(StoreInfoHolder.instance, config);
-  return {
-    navigatorKey: createNavigationContainerRef<StackParams>(),
-    activeAudioSection: new ActiveAudioSectionCubit(),
-  };
+  return { navigatorKey: createNavigationContainerRef<StackParams>() };
+}
+
+function PageLoading() {
+  const config = useAppConfig();
+  return <View style={[styles.fill, { backgroundColor: toCssColour(config.theme.backgroundColour) }]} />;
 }
 
 function sectionScreen(descriptor: SectionDescriptor): ComponentType {
   function SectionScreen() {
-    return buildPage(descriptor, useAppConfig());
+    const page = buildPage(descriptor, useAppConfig(), useRootServices().sectionPages);
+    return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
   }
   SectionScreen.displayName = `SectionScreen(${descriptor.config.route})`;
   return SectionScreen;
@@ -70,27 +76,24 @@ function UnnamedPageScreen() {
   return <>{route ? route.render() : null}</>;
 }
 
-function rootObservers(config: AppConfig, activeAudioSection: ActiveAudioSectionCubit): readonly RouteObserver[] {
+function rootObservers(config: AppConfig, services: AppRootServices): readonly RouteObserver[] {
   return [
-    new OrientationRouteObserver(activeAudioSection, {
-      allowOrientations: (orientations) => orientation.orientationControl.allowOrientations(orientations),
-    }),
-    new CrashReportNavigationObserver({ recordNavigation: (record) => crashReports.crashReportClient.recordNavigation(record) }),
-    new SectionRouteTriggerObserver(AppNavigator.instance, sectionsByRoute(config.sections)),
+    new OrientationRouteObserver(services.activeAudioSection, services.orientation),
+    new CrashReportNavigationObserver(services.crashReports),
+    new SectionRouteTriggerObserver(services.navigator, sectionsByRoute(config.sections)),
   ];
 }
 
-/** The root of the screen tree: the record, the audio record, the theme and the one navigator. */
-export function AppRoot({ config }: AppRootProps) {
+/** The root of the screen tree: the record, the root's services, the theme and the one navigator. */
+export function AppRoot({ config, services }: AppRootProps) {
   const [root] = useState(() => startRoot(config));
-  const { navigatorKey, activeAudioSection } = root;
-  useEffect(() => () => activeAudioSection.close(), [activeAudioSection]);
+  const { navigatorKey } = root;
   const fontsReady = useAppFonts();
 
   const routes = useMemo(() => buildRoutesMap(config.sections), [config]);
   const routeNames = useMemo(() => new Set(routes.keys()), [routes]);
   const screens = useMemo(() => [...routes].map(([name, descriptor]) => ({ name, component: sectionScreen(descriptor) })), [routes]);
-  const observers = useMemo(() => rootObservers(config, activeAudioSection), [config, activeAudioSection]);
+  const observers = useMemo(() => rootObservers(config, services), [config, services]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const navigationTheme = useMemo<NavigationTheme>(
     () => ({ ...DefaultTheme, dark: false, colors: { ...DefaultTheme.colors, background: toCssColour(config.theme.backgroundColour) } }),
@@ -110,7 +113,7 @@ export function AppRoot({ config }: AppRootProps) {
 
   return (
     <AppConfigContext.Provider value={config}>
-      <ActiveAudioSectionContext.Provider value={activeAudioSection}>
+      <RootServicesContext.Provider value={services}>
         <RouteNamesContext.Provider value={routeNames}>
           <SafeAreaProvider>
             <PaperProvider theme={paperTheme}>
@@ -131,7 +134,7 @@ export function AppRoot({ config }: AppRootProps) {
             </PaperProvider>
           </SafeAreaProvider>
         </RouteNamesContext.Provider>
-      </ActiveAudioSectionContext.Provider>
+      </RootServicesContext.Provider>
     </AppConfigContext.Provider>
   );
 }

@@ -1,11 +1,28 @@
 import { createContext, useContext } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
-import type { AppConfig } from '../../app/appConfig';
-import type { ActiveAudioSectionCubit } from '../../sections/audio/activeAudioSection';
-import type { AppTheme } from '../theme/themeData';
+import type { AppConfig } from '../../model/appConfig';
+import type { AssetImage } from '../../model/assets';
+import type { AppTheme } from '../../model/theme/themeData';
+import type { AppNavigator } from '../navigation/appNavigator';
+import type { SectionPageTable } from '../pages/pageFactories';
+import type { ActiveAudioSectionCubit } from './activeAudioSection';
+
+/**
+ * What the composition root hands the screen tree besides the record: made once at start-up,
+ * so that no screen reaches for a module-level instance.
+ */
+export interface RootServices {
+  readonly navigator: AppNavigator;
+  readonly activeAudioSection: ActiveAudioSectionCubit;
+  /** The page of each section kind; all but the start page load on their first visit. */
+  readonly sectionPages: SectionPageTable;
+  /** The bundled picture of an asset. */
+  readonly imageSource: (image: AssetImage) => ImageSourcePropType;
+}
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
-export const ActiveAudioSectionContext = createContext<ActiveAudioSectionCubit | null>(null);
+export const RootServicesContext = createContext<RootServices | null>(null);
 /** The theme of the page being drawn; the app theme outside any section. */
 export const SectionThemeContext = createContext<AppTheme | null>(null);
 
@@ -22,10 +39,22 @@ export function useAppConfig(): AppConfig {
   return config;
 }
 
+export function useRootServices(): RootServices {
+  const services = useContext(RootServicesContext);
+  if (!services) throw new MissingProviderError('RootServices');
+  return services;
+}
+
+export function useAppNavigator(): AppNavigator {
+  return useRootServices().navigator;
+}
+
 export function useActiveAudioSection(): ActiveAudioSectionCubit {
-  const cubit = useContext(ActiveAudioSectionContext);
-  if (!cubit) throw new MissingProviderError('ActiveAudioSectionCubit');
-  return cubit;
+  return useRootServices().activeAudioSection;
+}
+
+export function useImageSource(): RootServices['imageSource'] {
+  return useRootServices().imageSource;
 }
 
 export function useAppTheme(): AppTheme {

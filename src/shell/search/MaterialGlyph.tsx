@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { debugPrint } from '../log';
+import { debugPrint } from '../../core/log';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -4,9 +4,9 @@ import { IconButton } from 'react-native-paper';
 
 import { CloseSearchEvent, SearchClosedState } from '../shellState/appShellBloc';
 import { useAppShellBloc } from '../shellState/AppShellScope';
-import { toCssColour, withOpacity } from '../theme/colour';
+import { toCssColour, withOpacity } from '../../model/theme/colour';
 import { themeTextStyle } from '../theme/textStyles';
-import { textColour, type AppTheme } from '../theme/themeData';
+import { textColour, type AppTheme } from '../../model/theme/themeData';
 import { MATERIAL_GLYPHS, MaterialGlyph } from './MaterialGlyph';
 
 export interface SearchBarProps {

@@ -4,9 +4,9 @@ import { SearchBarReveal } from '../animation/SearchBarReveal';
 import type { AnimationControllerFactory } from '../animation/AnimationController';
 import { SearchOpenState } from '../shellState/appShellBloc';
 import { useAppShellBloc, useShellBackPress } from '../shellState/AppShellScope';
-import { useStateObject } from '../state/useStateObject';
-import { toCssColour } from '../theme/colour';
-import { textColour, type AppTheme } from '../theme/themeData';
+import { useStateObject } from '../../core/useStateObject';
+import { toCssColour } from '../../model/theme/colour';
+import { textColour, type AppTheme } from '../../model/theme/themeData';
 import { SearchBar } from './SearchBar';
 
 export interface SearchBarOverlayProps {

@@ -1,8 +1,8 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
 
-import type { SectionConfig } from '../model/sectionConfig';
-import { useStateObject } from '../state/useStateObject';
+import type { SectionConfig } from '../../model/sectionConfig';
+import { useStateObject } from '../../core/useStateObject';
 import type { SearchResultItem } from './searchSections';
 import { searchResultTitle } from './searchResultTitle';
 import { SearchFailed, type SearchState } from './searchState';

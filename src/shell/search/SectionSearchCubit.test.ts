@@ -1,5 +1,5 @@
 import { ROUTES, sectionConfigFor, sectionDescriptors } from '../../app/content/sections';
-import { setLogSinksForTesting } from '../log';
+import { setLogSinksForTesting } from '../../core/log';
 import { SearchResultItem, SectionSearchService, type SectionListSource, type SectionSearcher } from './searchSections';
 import { SearchFailed, SearchInitial, SearchLoaded, type SearchState } from './searchState';
 import { SectionSearchCubit } from './SectionSearchCubit';
@@ -17,7 +17,7 @@ function scriptedSearcher() {
   const answer = (query: string) => {
     const at = pending.findIndex((p) => p.query === query);
     if (at < 0) throw new Error(`no search for ${query} is waiting`);
-    return pending.splice(at, 1)[0];
+    return pending.splice(at, 1)[0]!;
   };
   return { searcher, pending, answer };
 }

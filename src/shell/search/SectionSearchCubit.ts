@@ -1,5 +1,5 @@
-import { print } from '../log';
-import { StateObject } from '../state/StateObject';
+import { print } from '../../core/log';
+import { StateObject } from '../../core/StateObject';
 import type { SearchResultItem, SectionListSource, SectionSearcher } from './searchSections';
 import { SearchFailed, SearchInitial, SearchLoaded, type SearchState } from './searchState';
 

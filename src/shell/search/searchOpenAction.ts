@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../model/appBarAction';
+import type { AppBarAction } from '../../model/appBarAction';
 import { OpenSearchEvent, type AppShellBloc } from '../shellState/appShellBloc';
 import { MATERIAL_GLYPHS } from './MaterialGlyph';
 

@@ -1,6 +1,6 @@
 import { ROUTES, sectionConfigFor, sectionDescriptors } from '../../app/content/sections';
-import { QiblaSectionConfig } from '../model/sectionConfig';
-import { QiblaSectionDescriptor, type SectionDescriptor } from '../model/sectionDescriptor';
+import { QiblaSectionConfig } from '../../model/sectionConfig';
+import { QiblaSectionDescriptor, type SectionDescriptor } from '../../model/sectionDescriptor';
 import { searchSections } from './searchSections';
 
 const shipped = () => sectionDescriptors();

@@ -1,8 +1,8 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
-import type { SectionConfig } from '../model/sectionConfig';
-import type { SectionDescriptor } from '../model/sectionDescriptor';
-import { valueEquals, type ValueObject } from '../state/valueEquality';
+import type { SectionConfig } from '../../model/sectionConfig';
+import type { SectionDescriptor } from '../../model/sectionDescriptor';
+import { valueEquals, type ValueObject } from '../../core/valueEquality';
 
 /** One hit of the section search. */
 export class SearchResultItem implements ValueObject {
@@ -64,7 +64,10 @@ export async function searchSections(
   // Insertion-ordered and by value: an equal section met again keeps its first place.
   const found: SectionConfig[] = [];
   for (const match of matches) {
-    for (const section of index.get(texts[match.refIndex]) ?? []) {
+    const text = texts[match.refIndex];
+    // The matcher only answers indexes of the texts it was given.
+    if (text === undefined) continue;
+    for (const section of index.get(text) ?? []) {
       if (!found.some((seen) => valueEquals(seen, section))) found.push(section);
     }
   }

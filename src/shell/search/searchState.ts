@@ -1,4 +1,4 @@
-import type { ValueObject } from '../state/valueEquality';
+import type { ValueObject } from '../../core/valueEquality';
 import type { SearchResultItem } from './searchSections';
 
 const NO_RESULTS: readonly SearchResultItem[] = Object.freeze([]);

@@ -1,15 +1,15 @@
-import type { AppConfig } from '../../app/appConfig';
+import type { AppConfig } from '../../model/appConfig';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { ROUTES, sectionConfigFor, sectionDescriptors } from '../../app/content/sections';
-import { setLogSinksForTesting } from '../log';
+import { setLogSinksForTesting } from '../../core/log';
 import { AnimationController, type AnimationControllerOptions } from '../animation/AnimationController';
-import { QiblaSectionConfig, type SectionConfig } from '../model/sectionConfig';
-import { QiblaSectionDescriptor } from '../model/sectionDescriptor';
+import { QiblaSectionConfig, type SectionConfig } from '../../model/sectionConfig';
+import { QiblaSectionDescriptor } from '../../model/sectionDescriptor';
 import { AppShellBloc, OpenSearchEvent, SearchOpenState } from '../shellState/appShellBloc';
 import { AppShellScope, useAppShellBloc } from '../shellState/AppShellScope';
-import { buildAppTheme } from '../theme/themeData';
+import { buildAppTheme } from '../../model/theme/themeData';
 import { homeAppBarActions } from './searchOpenAction';
 import { SearchBarOverlay } from './SearchBarOverlay';
 import { searchResultTitle } from './searchResultTitle';
@@ -167,8 +167,8 @@ describe('SearchBarOverlay', () => {
     const { made, create } = trackControllers();
     await renderPage(<Overlay create={create} />);
     expect(made).toHaveLength(1);
-    expect(made[0].controller.isAnimating).toBe(false);
-    expect(made[0].controller.progress).toBe(0);
+    expect(made[0]!.controller.isAnimating).toBe(false);
+    expect(made[0]!.controller.progress).toBe(0);
   });
 
   it('searches as the user types, with the hint "Search"', async () => {
@@ -201,7 +201,7 @@ describe('SearchBarOverlay', () => {
   it('turns the reveal around when closed within its 400 ms, and disposes its controller once', async () => {
     const { made, create } = trackControllers();
     const page = await renderPage(<Overlay create={create} />);
-    const reveal = made[0].controller;
+    const reveal = made[0]!.controller;
     await act(async () => bloc.add(new OpenSearchEvent()));
     await act(async () => {
       jest.advanceTimersByTime(200);
@@ -239,7 +239,7 @@ describe('homeAppBarActions', () => {
     const about = { id: 'about', glyph: { family: 'MaterialIcons', codePoint: 58173 }, label: 'About', onPress: jest.fn() } as const;
     const actions = homeAppBarActions(shell, [about]);
     expect(actions.map((a) => a.id)).toEqual(['search', 'about']);
-    actions[0].onPress({ navigate: jest.fn(), appConfig: {} as AppConfig });
+    actions[0]!.onPress({ navigate: jest.fn(), appConfig: {} as AppConfig });
     expect(shell.state).toBeInstanceOf(SearchOpenState);
   });
 });

@@ -1,6 +1,5 @@
-import { crashReportClient } from '../../platform/crashReports';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { print } from '../log';
+import { passToErrorReporter, print } from '../../core/log';
 
 export class LaunchUrlError extends Error {
   constructor(readonly address: string) {
@@ -21,11 +20,7 @@ export async function launchUrlOrThrow(address: string): Promise<void> {
  */
 export async function reportTapFailure(error: unknown): Promise<void> {
   print(String(error instanceof Error ? error.message : error));
-  try {
-    await crashReportClient.captureException(error, error instanceof Error ? error.stack : undefined);
-  } catch (captureError) {
-    print(`Crash report failed -> ${String(captureError)}`);
-  }
+  passToErrorReporter(error);
 }
 
 export async function launchUrlReportingFailure(address: string): Promise<void> {

@@ -1,12 +1,11 @@
 import { findNodeHandle, Platform } from 'react-native';
 
-import type { AppConfig } from '../../app/appConfig';
+import type { AppIdentity , MeasurableView } from '../../model/appBarAction';
 import { shareSheet, type ShareOrigin } from '../../platform/shareSheet';
-import type { MeasurableView } from '../model/appBarAction';
 
 /** Where a share starts: the app's record and the element the user pressed. */
 export interface ShareContext {
-  readonly appConfig: AppConfig;
+  readonly appConfig: AppIdentity;
   readonly target?: MeasurableView | null;
   /** The running platform; the toolkit's own when not given. */
   readonly platform?: string;

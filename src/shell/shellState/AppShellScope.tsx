@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 
 import { addBackPressHook } from '../../platform/backPress';
 import { usePageFocus } from '../navigation/reactNavigation';
-import { useStateObject } from '../state/useStateObject';
+import { useStateObject } from '../../core/useStateObject';
 import { AppShellBloc, SearchOpenState, shellBackPressAnswer } from './appShellBloc';
 import { useOwnedStateObject } from './ownedStateObject';
 

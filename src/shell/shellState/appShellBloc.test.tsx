@@ -204,21 +204,21 @@ describe('the back button on a page', () => {
     );
     const [home, section] = shells;
     // A hit of the home search opened the section page; the home search stays open below it.
-    await act(async () => home.add(new OpenSearchEvent()));
+    await act(async () => home!.add(new OpenSearchEvent()));
     homeOnTop = false;
     let used = true;
     await act(async () => {
       used = pressBack();
     });
     expect(used).toBe(false);
-    expect(home.state).toBeInstanceOf(SearchOpenState);
-    expect(section.state).toBeInstanceOf(SearchClosedState);
+    expect(home!.state).toBeInstanceOf(SearchOpenState);
+    expect(section!.state).toBeInstanceOf(SearchClosedState);
 
     homeOnTop = true;
     await act(async () => {
       used = pressBack();
     });
     expect(used).toBe(true);
-    expect(home.state).toBeInstanceOf(SearchClosedState);
+    expect(home!.state).toBeInstanceOf(SearchClosedState);
   });
 });

@@ -1,5 +1,5 @@
-import { StateObject } from '../state/StateObject';
-import type { ValueObject } from '../state/valueEquality';
+import { StateObject } from '../../core/StateObject';
+import type { ValueObject } from '../../core/valueEquality';
 
 /** What a focus node drives: the search field, once it is on screen. */
 export interface FocusTarget {

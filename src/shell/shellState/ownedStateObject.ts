@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { StateObject } from '../state/StateObject';
+import type { StateObject } from '../../core/StateObject';
 
 /**
  * Something a component makes when it mounts and releases once when it goes away. A remount after

@@ -1,8 +1,8 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { FONT_FAMILIES } from '../../platform/fonts';
-import { toCssColour, withOpacity } from './colour';
-import { schemeMember, type AppTheme } from './themeData';
+import { toCssColour, withOpacity } from '../../model/theme/colour';
+import { schemeMember, type AppTheme } from '../../model/theme/themeData';
 
 /** The component library's theme for one of the app's themes; light whatever the system's mode. */
 export function toPaperTheme(theme: AppTheme): MD3Theme {

@@ -1,4 +1,4 @@
-import { APP_TEXT_SET } from './themeData';
+import { APP_TEXT_SET } from '../../model/theme/themeData';
 import { appTheme } from '../../app/content/themes';
 import { themeTextStyle, toTextStyle } from './textStyles';
 

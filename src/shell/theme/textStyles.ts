@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
 import { FONT_FAMILIES } from '../../platform/fonts';
-import { toCssColour } from './colour';
-import { TEXT_SET_POSITIONS, type AppTheme, type TextSetPosition, type TextStyleData } from './themeData';
+import { toCssColour } from '../../model/theme/colour';
+import { TEXT_SET_POSITIONS, type AppTheme, type TextSetPosition, type TextStyleData } from '../../model/theme/themeData';
 
 /** The bundled font that draws a family at a weight; other families are left to the system. */
 export function fontFamilyFor(family: string | undefined, weight: number | undefined): string | undefined {

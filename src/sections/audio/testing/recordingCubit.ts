@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
 
-import { AudioPlayerType } from '../../../shell/model/enumerations';
-import { StateObject } from '../../../shell/state/StateObject';
-import { ActiveAudioSectionCubit } from '../activeAudioSection';
+import { AudioPlayerType } from '../../../model/enumerations';
+import { StateObject } from '../../../core/StateObject';
+import { ActiveAudioSectionCubit } from '../../../shell/root/activeAudioSection';
 import { AudioPlayerState, type AudioPlayerCubit, type AudioPlayerStateChanges } from '../audioPlayerState';
 import type { AudioHandlerHolder } from '../audioService';
 

@@ -1,0 +1,71 @@
+/**
+ * The app's three diagnostic channels. `print` is for lines meant to be read in the device log,
+ * `developerLog` for lines meant for the developer's tools, and `debugPrint` for chatter that a
+ * release silences at start-up. Tests swap the sinks to observe each channel on its own.
+ */
+export type LogSink = (line: string) => void;
+
+const defaultSinks = {
+  print: (line: string) => console.log(line),
+  developerLog: (line: string) => console.info(line),
+  debugPrint: (line: string) => console.debug(line),
+};
+
+const sinks: { print: LogSink; developerLog: LogSink; debugPrint: LogSink } = { ...defaultSinks };
+
+export function print(line: string): void {
+  sinks.print(line);
+}
+
+export function developerLog(line: string): void {
+  sinks.developerLog(line);
+}
+
+export function debugPrint(line: string): void {
+  sinks.debugPrint(line);
+}
+
+/** From here on every `debugPrint` line is dropped, for the rest of the process. */
+export function silenceDebugPrint(): void {
+  sinks.debugPrint = () => {};
+}
+
+/** Replaces the sinks of the given channels; returns a function that restores the defaults. */
+export function setLogSinksForTesting(replacements: Partial<typeof sinks>): () => void {
+  Object.assign(sinks, replacements);
+  return () => Object.assign(sinks, defaultSinks);
+}
+
+/** Where failures that no screen shows end up: the crash-report client, once start-up has set it. */
+export type ErrorReporter = (error: unknown, stackTrace?: string) => Promise<void> | void;
+
+let errorReporter: ErrorReporter | undefined;
+
+/** Start-up points this at the crash-report client; tests at a recorder. Returns the previous one. */
+export function setErrorReporter(reporter: ErrorReporter | undefined): ErrorReporter | undefined {
+  const previous = errorReporter;
+  errorReporter = reporter;
+  return previous;
+}
+
+/**
+ * The one place for a failure that nothing else handles: it is printed with what was being done
+ * and passed to the crash-report client. Never throws, so it is safe inside any `.catch`.
+ */
+export function reportError(context: string, error: unknown): void {
+  print(`${context} -> ${String(error)}`);
+  passToErrorReporter(error);
+}
+
+/** Hands a failure that has already been printed to the crash-report client; never throws. */
+export function passToErrorReporter(error: unknown): void {
+  const reporter = errorReporter;
+  if (!reporter) return;
+  try {
+    Promise.resolve(reporter(error, error instanceof Error ? error.stack : undefined)).catch((reportFailure: unknown) => {
+      print(`Crash report failed -> ${String(reportFailure)}`);
+    });
+  } catch (reportFailure) {
+    print(`Crash report failed -> ${String(reportFailure)}`);
+  }
+}
