@@ -55,6 +55,7 @@ export function splitBundle(bundlePath, mapPath) {
   const lines = code.split('\n');
   const decoded = decodeMappings(map.mappings);
   const packages = new Map();
+  const ownFiles = new Map();
   let own = 0;
   let runtime = 0;
   const add = (sourceIndex, length) => {
@@ -62,20 +63,35 @@ export function splitBundle(bundlePath, mapPath) {
     const pkg = packageOf(path);
     if (pkg) packages.set(pkg, (packages.get(pkg) ?? 0) + length);
     else if (isRuntime(path)) runtime += length;
-    else own += length;
+    else {
+      own += length;
+      ownFiles.set(path, (ownFiles.get(path) ?? 0) + length);
+    }
   };
+  // The bundler puts each module on a line of its own, numbered in the order of the map's sources,
+  // and maps only parts of some: a line's unmapped stretches belong to the module around them, and
+  // a line with no mapping at all (a JSON module) to the source its module number stands for.
+  const moduleId = (text) => /\},(\d+),\[[\d,]*\]\);?$/.exec(text)?.[1];
+  let idToSource; // source index minus module number, from the last mapped module line
   lines.forEach((text, i) => {
     const segments = decoded[i] ?? [];
-    if (!segments.length) {
-      add(-1, text.length + 1);
+    const firstMapped = segments.find((segment) => segment.source >= 0);
+    const id = moduleId(text);
+    if (!firstMapped) {
+      const source = id !== undefined && idToSource !== undefined ? Number(id) + idToSource : -1;
+      add(source < map.sources.length ? source : -1, text.length + 1);
       return;
     }
-    add(-1, segments[0].column);
+    if (id !== undefined) idToSource = firstMapped.source - Number(id);
+    let current = firstMapped.source;
+    add(current, segments[0].column);
     segments.forEach((segment, j) => {
+      if (segment.source >= 0) current = segment.source;
       const end = j + 1 < segments.length ? segments[j + 1].column : text.length + 1;
-      add(segment.source, end - segment.column);
+      add(current, end - segment.column);
     });
   });
   const total = code.length;
-  return { total, own, runtime, packages: [...packages].sort((a, b) => b[1] - a[1]) };
+  const bySize = (entries) => [...entries].sort((a, b) => b[1] - a[1]);
+  return { total, own, runtime, packages: bySize(packages), ownFiles: bySize(ownFiles) };
 }

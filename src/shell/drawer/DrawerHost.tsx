@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { MaterialIcons } from '../icons/iconSets';
 import type { SectionConfig } from '../../model/sectionConfig';
 import { navigateToSectionFromDrawer, type NavigatorState } from '../navigation/appNavigator';
 import { useNavigatorState } from '../navigation/reactNavigation';

@@ -30,7 +30,9 @@ import {
 import { buildPage, buildRoutesMap } from '../pages/pageFactories';
 import { toCssColour } from '../../model/theme/colour';
 import { toPaperTheme } from '../theme/paperTheme';
+import { ComponentLibraryIcon } from '../icons/iconSets';
 import { AppConfigContext, RootServicesContext, useAppConfig, useRootServices, type RootServices } from './contexts';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
 /** What the root itself needs beyond what it hands the screens. */
 export interface AppRootServices extends RootServices {
@@ -42,6 +44,9 @@ export interface AppRootProps {
   readonly config: AppConfig;
   readonly services: AppRootServices;
 }
+
+/** The component library draws named icons with the app's own set; its default set is not bundled. */
+const PAPER_SETTINGS = { icon: ComponentLibraryIcon };
 
 type StackParams = Record<string, { pageId?: string } | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
@@ -88,7 +93,9 @@ function rootObservers(config: AppConfig, services: AppRootServices): readonly R
 export function AppRoot({ config, services }: AppRootProps) {
   const [root] = useState(() => startRoot(config));
   const { navigatorKey } = root;
-  const fontsReady = useAppFonts();
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
+  // Fonts load alongside the first screen; it never waits for them.
+  useAppFonts();
 
   const routes = useMemo(() => buildRoutesMap(config.sections), [config]);
   const routeNames = useMemo(() => new Set(routes.keys()), [routes]);
@@ -108,15 +115,12 @@ export function AppRoot({ config, services }: AppRootProps) {
     notifyRouteObservers(observers, events);
   };
 
-  const background = { backgroundColor: toCssColour(config.theme.backgroundColour) };
-  if (!fontsReady) return <View style={[styles.fill, background]} />;
-
   return (
     <AppConfigContext.Provider value={config}>
       <RootServicesContext.Provider value={services}>
         <RouteNamesContext.Provider value={routeNames}>
-          <SafeAreaProvider>
-            <PaperProvider theme={paperTheme}>
+          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+            <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
               <NavigationContainer
                 ref={navigatorKey}
                 theme={navigationTheme}

@@ -1,9 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import { debugPrint } from '../../core/log';
-
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialIcons, type MaterialGlyphName as MaterialName } from '../icons/iconSets';
 
 /**
  * The Material glyphs the shell draws, by the code points the app's tables use. Those follow
