@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -9,7 +9,10 @@ import { useNavigatorState } from '../navigation/reactNavigation';
 import { useAppConfig, useAppNavigator } from '../root/contexts';
 import { toCssColour } from '../../model/theme/colour';
 import type { AppTheme } from '../../model/theme/themeData';
-import { AppDrawer, DRAWER_PANEL_WIDTH, pageDrawer } from './AppDrawer';
+import { DRAWER_PANEL_WIDTH, pageDrawer } from './pageDrawer';
+
+// The drawer's entries load when it first opens; the page draws only its button before that.
+const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 /** The drawer of a page whose navigation mode is "drawer", with the button that opens it. */
 export interface DrawerSlot {
@@ -21,7 +24,9 @@ function DrawerPanel({ open, onClose, children }: { readonly open: boolean; read
   return (
     <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer}>
-        <View style={styles.panel}>{children}</View>
+        <View style={styles.panel}>
+          <Suspense fallback={null}>{children}</Suspense>
+        </View>
         <Pressable testID="drawer-scrim" accessibilityLabel="Close navigation menu" style={styles.scrim} onPress={onClose} />
       </View>
     </Modal>

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { StateObject } from '../../core/StateObject';
+import { useFirstUse } from '../search/lazySearchViews';
 import { useStateObject } from '../../core/useStateObject';
 
 export const CROSS_FADE_MS = 200;
@@ -59,7 +60,10 @@ export function CrossFade({ first, second, showSecond }: { first: ReactNode; sec
 /** The page body, or its search results while the search holds some. */
 export function BodyOrSearchResults<S>({ body, search }: { body: ReactNode; search: SectionSearch<S> }) {
   const state = useStateObject(search.cubit);
-  return <CrossFade first={body} second={search.resultsView} showSecond={search.showsResults(state)} />;
+  const showResults = search.showsResults(state);
+  // The results view is made when the search first has some to show.
+  const resultsUsed = useFirstUse(showResults);
+  return <CrossFade first={body} second={resultsUsed ? search.resultsView : null} showSecond={showResults} />;
 }
 
 const styles = StyleSheet.create({

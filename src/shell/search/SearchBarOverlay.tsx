@@ -7,7 +7,7 @@ import { useAppShellBloc, useShellBackPress } from '../shellState/AppShellScope'
 import { useStateObject } from '../../core/useStateObject';
 import { toCssColour } from '../../model/theme/colour';
 import { textColour, type AppTheme } from '../../model/theme/themeData';
-import { SearchBar } from './SearchBar';
+import { SearchBar, useFirstUse } from './lazySearchViews';
 
 export interface SearchBarOverlayProps {
   readonly onSearch: (query: string) => void;
@@ -25,6 +25,7 @@ export interface SearchBarOverlayProps {
 export function SearchBarOverlay({ onSearch, height, theme, createRevealController }: SearchBarOverlayProps) {
   const bloc = useAppShellBloc();
   const open = useStateObject(bloc) instanceof SearchOpenState;
+  const opened = useFirstUse(open);
   const { width } = useWindowDimensions();
   useShellBackPress(bloc);
 
@@ -37,7 +38,7 @@ export function SearchBarOverlay({ onSearch, height, theme, createRevealControll
             { width, height, borderBottomColor: toCssColour(textColour(theme.colourScheme)) },
           ]}
         >
-          <SearchBar onSearch={onSearch} theme={theme} />
+          {opened ? <SearchBar onSearch={onSearch} theme={theme} /> : null}
         </View>
       </SearchBarReveal>
     </View>
