@@ -1,4 +1,5 @@
 const path = require('path');
+const { withSentryResolver } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,4 +16,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+// Metro has no tree shaking, so the crash-report SDK's browser session replay, which the app never
+// turns on, would ship whole in every bundle. The SDK's own resolver (its `includeWebReplay: false`)
+// keeps it out.
+module.exports = withSentryResolver(config, false);

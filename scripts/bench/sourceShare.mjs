@@ -56,11 +56,13 @@ export function splitBundle(bundlePath, mapPath) {
   const decoded = decodeMappings(map.mappings);
   const packages = new Map();
   const ownFiles = new Map();
+  const files = new Map();
   let own = 0;
   let runtime = 0;
   const add = (sourceIndex, length) => {
     const path = sourceIndex < 0 ? '__prelude__' : map.sources[sourceIndex];
     const pkg = packageOf(path);
+    files.set(path, (files.get(path) ?? 0) + length);
     if (pkg) packages.set(pkg, (packages.get(pkg) ?? 0) + length);
     else if (isRuntime(path)) runtime += length;
     else {
@@ -93,5 +95,5 @@ export function splitBundle(bundlePath, mapPath) {
   });
   const total = code.length;
   const bySize = (entries) => [...entries].sort((a, b) => b[1] - a[1]);
-  return { total, own, runtime, packages: bySize(packages), ownFiles: bySize(ownFiles) };
+  return { total, own, runtime, packages: bySize(packages), ownFiles: bySize(ownFiles), files: bySize(files) };
 }

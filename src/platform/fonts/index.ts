@@ -13,9 +13,10 @@ export { FONT_FAMILIES } from './types';
 const swapped = (uri: number) => ({ uri, display: FontDisplay.SWAP });
 
 const APP_FONTS = {
-  // The icons draw from this font (under the icon package's own family name). It comes first and
-  // stays blank until loaded: a stand-in face would draw the wrong glyphs.
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
+  // The icons draw from this font (under the icon package's own family name), cut to the glyphs the
+  // app draws: a couple of kilobytes, so it is in before the pictures. It stays blank until loaded,
+  // as a stand-in face would draw the wrong glyphs.
+  material: require('../../../assets/fonts/MaterialIcons-drawn.ttf') as number,
   [FONT_FAMILIES.robotoLight]: swapped(Roboto_300Light),
   [FONT_FAMILIES.latoBold]: swapped(Lato_700Bold),
 };

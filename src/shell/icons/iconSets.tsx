@@ -4,40 +4,30 @@ import type { ComponentType } from 'react';
 import type { OpaqueColorValue } from 'react-native';
 
 import { debugPrint } from '../../core/log';
+import drawn from './drawnGlyphs.json';
 
 // The icon package's own sets evaluate a glyph table of every icon in the font at start (tens of
-// kilobytes each) to draw about ten. These sets know only the glyphs the app draws: the shell's
-// own, and those the section tables and app-bar actions name. A code point missing here is drawn
-// as the shell draws any unknown glyph.
+// kilobytes each), and its fonts hold every glyph (the Material one is 350 KB), to draw about ten.
+// These sets know only the glyphs the app draws: the shell's own, and those the section tables and
+// app-bar actions name. Their fonts are cut to the same glyphs by scripts/subset-icon-fonts.mjs,
+// from drawnGlyphs.json; a code point missing here is drawn as the shell draws any unknown glyph.
 
 /** Material glyphs by name, at their code points in the font the icon package ships. */
-export const MATERIAL_GLYPH_MAP = Object.freeze({
-  'arrow-back': 58820,
-  'help-outline': 59645,
-  'info-outline': 59535,
-  menu: 58834,
-  'more-vert': 58836,
-  search: 59574,
-  share: 59405,
-});
+export const MATERIAL_GLYPH_MAP = Object.freeze(drawn.materialGlyphs);
 
 export type MaterialGlyphName = keyof typeof MATERIAL_GLYPH_MAP;
 
 /** Font Awesome 5 glyphs by name, and which of them the regular face also has. */
-export const FONT_AWESOME_5_GLYPH_MAP = Object.freeze({
-  'file-code': 0xf1c9,
-  images: 0xf302,
-  info: 0xf129,
-  moon: 0xf186,
-  music: 0xf001,
-  th: 0xf00a,
-});
-const FONT_AWESOME_5_REGULAR: readonly (keyof typeof FONT_AWESOME_5_GLYPH_MAP)[] = ['file-code', 'images', 'moon'];
+export const FONT_AWESOME_5_GLYPH_MAP = Object.freeze(drawn.fontAwesome5Glyphs);
+export const FONT_AWESOME_5_REGULAR: readonly string[] = Object.freeze(drawn.fontAwesome5RegularGlyphs);
 
 /** The font family the Material set draws with, as the icon package names it. */
 export const MATERIAL_FONT_FAMILY = 'material';
 
-export const MaterialIcons = createIconSet(MATERIAL_GLYPH_MAP, MATERIAL_FONT_FAMILY, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'));
+/** The Material font cut to the drawn glyphs; the fonts platform loads it with the text fonts. */
+const MATERIAL_FONT: number = require('../../../assets/fonts/MaterialIcons-drawn.ttf');
+
+export const MaterialIcons = createIconSet(MATERIAL_GLYPH_MAP, MATERIAL_FONT_FAMILY, MATERIAL_FONT);
 
 export interface FontAwesome5Props {
   readonly name: string;
@@ -50,11 +40,13 @@ export interface FontAwesome5Props {
 export const FontAwesome5 = createFA5iconSet(
   FONT_AWESOME_5_GLYPH_MAP,
   { solid: Object.keys(FONT_AWESOME_5_GLYPH_MAP), regular: FONT_AWESOME_5_REGULAR, brands: [] },
+  // No glyph is drawn light or from the brands face; they name the regular font so that none of
+  // the full fonts ships.
   {
-    Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-    Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-    Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-    Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+    Regular: require('../../../assets/fonts/FontAwesome5_Regular-drawn.ttf'),
+    Light: require('../../../assets/fonts/FontAwesome5_Regular-drawn.ttf'),
+    Solid: require('../../../assets/fonts/FontAwesome5_Solid-drawn.ttf'),
+    Brand: require('../../../assets/fonts/FontAwesome5_Regular-drawn.ttf'),
   },
   false,
 ) as ComponentType<FontAwesome5Props>;
