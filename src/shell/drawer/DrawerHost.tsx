@@ -1,18 +1,20 @@
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { MaterialIcons } from '../icons/iconSets';
+import { lazyView } from '../../core/lazyView';
 import type { SectionConfig } from '../../model/sectionConfig';
 import { navigateToSectionFromDrawer, type NavigatorState } from '../navigation/appNavigator';
 import { useNavigatorState } from '../navigation/reactNavigation';
 import { useAppConfig, useAppNavigator } from '../root/contexts';
 import { toCssColour } from '../../model/theme/colour';
 import type { AppTheme } from '../../model/theme/themeData';
+import type { AppDrawerProps } from './AppDrawer';
 import { DRAWER_PANEL_WIDTH, pageDrawer } from './pageDrawer';
 
 // The drawer's entries load when it first opens; the page draws only its button before that.
-const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
+const AppDrawer = lazyView<AppDrawerProps>('The drawer', () => import('./AppDrawer').then((m) => m.AppDrawer));
 
 /** The drawer of a page whose navigation mode is "drawer", with the button that opens it. */
 export interface DrawerSlot {
@@ -24,9 +26,7 @@ function DrawerPanel({ open, onClose, children }: { readonly open: boolean; read
   return (
     <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer}>
-        <View style={styles.panel}>
-          <Suspense fallback={null}>{children}</Suspense>
-        </View>
+        <View style={styles.panel}>{children}</View>
         <Pressable testID="drawer-scrim" accessibilityLabel="Close navigation menu" style={styles.scrim} onPress={onClose} />
       </View>
     </Modal>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SearchBarReveal } from '../animation/SearchBarReveal';
@@ -7,7 +8,7 @@ import { useAppShellBloc, useShellBackPress } from '../shellState/AppShellScope'
 import { useStateObject } from '../../core/useStateObject';
 import { toCssColour } from '../../model/theme/colour';
 import { textColour, type AppTheme } from '../../model/theme/themeData';
-import { SearchBar, useFirstUse } from './lazySearchViews';
+import { preloadSearchViews, SearchBar, useFirstUse } from './lazySearchViews';
 
 export interface SearchBarOverlayProps {
   readonly onSearch: (query: string) => void;
@@ -26,6 +27,9 @@ export function SearchBarOverlay({ onSearch, height, theme, createRevealControll
   const bloc = useAppShellBloc();
   const open = useStateObject(bloc) instanceof SearchOpenState;
   const opened = useFirstUse(open);
+  useEffect(() => {
+    if (open) preloadSearchViews();
+  }, [open]);
   const { width } = useWindowDimensions();
   useShellBackPress(bloc);
 
