@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { StateObject } from '../../core/StateObject';
@@ -29,10 +29,18 @@ export function CrossFade({ first, second, showSecond }: { first: ReactNode; sec
   // Which side the last finished fade ended on; while it differs from `showSecond` a fade runs.
   const [finishedOn, setFinishedOn] = useState(showSecond);
   const settled = finishedOn === showSecond ? showSecond : null;
+  // Where the value rests, or null while a fade runs or was cut short. A value already at rest where
+  // it is asked to go has nothing to fade: at mount, that spares a run that repaints the page.
+  const restsAt = useRef<number | null>(showSecond ? 1 : 0);
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration: CROSS_FADE_MS, useNativeDriver: false });
+    const toValue = showSecond ? 1 : 0;
+    if (restsAt.current === toValue) return;
+    restsAt.current = null;
+    const animation = Animated.timing(progress, { toValue, duration: CROSS_FADE_MS, useNativeDriver: false });
     animation.start(({ finished }) => {
-      if (finished) setFinishedOn(showSecond);
+      if (!finished) return;
+      restsAt.current = toValue;
+      setFinishedOn(showSecond);
     });
     return () => animation.stop();
   }, [progress, showSecond]);
