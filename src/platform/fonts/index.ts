@@ -1,7 +1,7 @@
-import type { UseAppFonts } from './types';
+import type { PreloadAppFonts, UseAppFonts } from './types';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { FontDisplay, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { print } from '../../core/log';
@@ -27,4 +27,9 @@ export const useAppFonts: UseAppFonts = () => {
   useEffect(() => {
     if (error) print(`Font loading failed -> ${String(error)}`);
   }, [error]);
+};
+
+export const preloadAppFonts: PreloadAppFonts = () => {
+  // The screen's own useAppFonts waits on the same loads and reports a failure.
+  loadAsync(APP_FONTS).catch((error: unknown) => print(`Font preload failed -> ${String(error)}`));
 };

@@ -9,3 +9,6 @@ export const FONT_FAMILIES = {
  * until its font has loaded, and takes the bundled one then.
  */
 export type UseAppFonts = () => void;
+
+/** Starts loading the bundled fonts ahead of the first screen; never waits and never fails the caller. */
+export type PreloadAppFonts = () => void;
