@@ -169,6 +169,12 @@ function printProfile(profile, rounds) {
 
 // ---- the run ----------------------------------------------------------------------------------
 
+// What was built, read before the builds start: the tree may change while the loads run.
+const built = {
+  commit: execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: REPO, encoding: 'utf8' }).trim(),
+  dirty: execFileSync('git', ['status', '--porcelain', '--', '.', ':!node_modules'], { cwd: REPO, encoding: 'utf8' }).trim() !== '',
+  at: new Date().toISOString(),
+};
 const sizes = {};
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   console.log('Building the minimal app, the reference app and this app (web and Android release) ...');
@@ -211,9 +217,7 @@ try {
   await Promise.all(Object.values(servers).map((server) => server.close()));
 }
 
-const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: REPO, encoding: 'utf8' }).trim();
-const dirty = execFileSync('git', ['status', '--porcelain', '--', '.', ':!node_modules'], { cwd: REPO, encoding: 'utf8' }).trim() !== '';
-console.log(`\nThis app at ${commit}${dirty ? ' with uncommitted changes' : ''}, ${new Date().toISOString()}.`);
+console.log(`\nThis app at ${built.commit}${built.dirty ? ' with uncommitted changes' : ''}, built ${built.at}.`);
 console.log(`First screen: the first tile painted with its picture decoded, from navigation start.${PAIRS < 15 ? `\n(${PAIRS} rounds: a quick look only; the figures want at least 15.)` : ''}`);
 for (const profile of PROFILES) printProfile(profile, results[profile.name]);
 

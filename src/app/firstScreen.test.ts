@@ -3,7 +3,7 @@ import { readBuildSettings } from './buildSettings';
 import { readContentTables } from './content';
 import { assetModule } from './content/assetSources';
 import { ROUTES } from './content/sections';
-import { firstScreenPictures, preloadFirstScreen } from './firstScreen';
+import { FIRST_SCREEN_PICTURE_WAIT_MS, firstScreenPictures, firstScreenPicturesArrived, preloadFirstScreen } from './firstScreen';
 import { makeAppConfig, makeStoreInfo } from './makeAppConfig';
 
 const config = makeAppConfig(readContentTables(), readBuildSettings({}), makeStoreInfo());
@@ -30,5 +30,38 @@ describe('the first screen\'s pictures', () => {
     const preloader = new FakePicturePreloader();
     preloadFirstScreen(config, preloader);
     expect(preloader.preloaded).toEqual(firstScreenPictures(config));
+  });
+});
+
+describe('the wait for the first screen\'s pictures', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Whether the wait has settled by now, after the pending promise callbacks have run. */
+  async function settledBy(wait: Promise<void>): Promise<boolean> {
+    let settled = false;
+    void wait.then(() => {
+      settled = true;
+    });
+    for (let hop = 0; hop < 10; hop++) await Promise.resolve();
+    return settled;
+  }
+
+  it('ends as the pictures arrive, before its time is up', async () => {
+    const preloader = new FakePicturePreloader();
+    preloadFirstScreen(config, preloader);
+    const wait = firstScreenPicturesArrived();
+    expect(await settledBy(wait)).toBe(false);
+    preloader.arrive();
+    expect(await settledBy(wait)).toBe(true);
+  });
+
+  it('ends when its time is up on a network that has not brought them', async () => {
+    preloadFirstScreen(config, new FakePicturePreloader());
+    const wait = firstScreenPicturesArrived();
+    jest.advanceTimersByTime(FIRST_SCREEN_PICTURE_WAIT_MS - 1);
+    expect(await settledBy(wait)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await settledBy(wait)).toBe(true);
   });
 });

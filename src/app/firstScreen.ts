@@ -32,11 +32,29 @@ export function firstScreenPictures(config: AppConfig): number[] {
   return [...new Set(pictures.map((picture) => assetModule(picture.key)))];
 }
 
+/** How long start-up waits at most for the first screen's pictures before it builds the screen. */
+export const FIRST_SCREEN_PICTURE_WAIT_MS = 150;
+
+let picturesArrived: Promise<void> = Promise.resolve();
+
 /**
  * Starts fetching what the first screen draws, its fonts and pictures, before the screen is built:
  * in the browser they arrive while the rest of the app's code is evaluated.
  */
 export function preloadFirstScreen(config: AppConfig, pictures: PicturePreloader = picturePreloader): void {
   preloadAppFonts();
-  pictures.preload(firstScreenPictures(config));
+  picturesArrived = pictures.preload(firstScreenPictures(config));
+}
+
+/**
+ * Settles once the preloaded pictures are in, or after `waitMs`, whichever comes first. A screen
+ * built then draws its pictures in its first frame instead of a frame or two later; on a slow
+ * network it is built after the short wait and the pictures come in as they arrive.
+ */
+export function firstScreenPicturesArrived(waitMs: number = FIRST_SCREEN_PICTURE_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  return Promise.race([picturesArrived, waited]).finally(() => clearTimeout(timer));
 }

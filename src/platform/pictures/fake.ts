@@ -6,8 +6,14 @@ export type { PicturePreloader } from './types';
 export class FakePicturePreloader implements PicturePreloader {
   readonly preloaded: number[] = [];
 
-  preload(modules: readonly number[]): void {
+  /** Settles the pending preload; until then it is pending, as a slow network leaves it. */
+  arrive: () => void = () => {};
+
+  preload(modules: readonly number[]): Promise<void> {
     this.preloaded.push(...modules);
+    return new Promise((resolve) => {
+      this.arrive = resolve;
+    });
   }
 }
 
