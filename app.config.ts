@@ -1,20 +1,82 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+
+// The config loader reads plain data beside it, not the app's TypeScript modules.
+import BUILD_SETTING_VARIABLES from './src/app/buildSettingVariables.json';
 
 const appId = 'com.tavo_relim_zororid';
+/** The main theme's bar colour (a test holds the two together). */
+export const WEB_THEME_COLOUR = '#a7a101';
 // Apple bundle identifiers allow only letters, digits, "-" and ".", so the underscores of the
 // Android package become dashes on iOS.
 const iosBundleIdentifier = appId.replace(/_/g, '-');
 
+type Env = Record<string, string | undefined>;
+
+function given(env: Env, name: string): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** A build setting that cannot be used; the build stops with the variable's name. */
+export class BuildSettingError extends Error {
+  constructor(readonly variable: string, problem: string) {
+    super(`${variable} ${problem}`);
+    this.name = 'BuildSettingError';
+  }
+}
+
+const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** An https address with no query or fragment; plain http only for this machine's own stand-ins. */
+function checkAddress(variable: string, value: string): void {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new BuildSettingError(variable, 'is not an absolute address');
+  }
+  const loopback = LOOPBACK_HOSTS.test(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new BuildSettingError(variable, 'must be an https address (http only for a loopback host)');
+  }
+  if (url.search !== '' || url.hash !== '' || /[?#]/.test(value)) throw new BuildSettingError(variable, 'must not carry a query or fragment');
+  if (url.username !== '' && variable !== BUILD_SETTING_VARIABLES.crashReportDsn) {
+    throw new BuildSettingError(variable, 'must not carry credentials');
+  }
+}
+
 /**
- * The build settings travel into the bundle as they were given; src/app/buildSettings.ts reads
- * them back and fills the defaults. Only the app's own variables are taken.
+ * Checks the settings a build is about to bundle, so that a bad value fails the build instead of
+ * misleading the app at run time. A local storage emulator belongs to test builds only.
  */
-function bundledSettings(env: NodeJS.ProcessEnv): Record<string, string> {
-  const configOnly = new Set(['TAVO_FIREBASE_ANDROID_CONFIG_FILE', 'TAVO_FIREBASE_IOS_CONFIG_FILE']);
+export function checkBuildSettings(env: Env, options: { release: boolean }): void {
+  const v = BUILD_SETTING_VARIABLES;
+    for (const name of [v.trackHost, v.radioHost, v.reportEndpointBase, v.crashReportDsn]) {
+    const value = given(env, name);
+    if (value) checkAddress(name, value);
+  }
+  const key = given(env, v.reportSigningKey);
+  if (key && !/^[0-9a-fA-F]{8}$/.test(key)) throw new BuildSettingError(v.reportSigningKey, 'must be 8 hexadecimal digits');
+  for (const name of [v.recordUsageEvents, v.notificationTestEvents, v.adStandIn]) {
+    if (options.release && given(env, name)) throw new BuildSettingError(name, 'is for test builds only and must be empty in a release build');
+  }
+  const emulator = given(env, v.storageEmulatorHost);
+  if (emulator) {
+    if (options.release) throw new BuildSettingError(v.storageEmulatorHost, 'is for test builds only and must be empty in a release build');
+    const match = /^([A-Za-z0-9.-]+|\[[0-9a-fA-F:]+\]):(\d{1,5})$/.exec(emulator);
+    const port = match ? Number(match[2]) : NaN;
+    if (!match || port < 1 || port > 65535) throw new BuildSettingError(v.storageEmulatorHost, 'must be host:port');
+  }
+}
+
+/** The settings to bundle: only the variables the app defines, by name, checked first. */
+export function bundledBuildSettings(env: Env, options: { release: boolean }): Record<string, string> {
+  checkBuildSettings(env, options);
   const settings: Record<string, string> = {};
-  for (const [name, value] of Object.entries(env)) {
-    if (name.startsWith('TAVO_') && !configOnly.has(name) && value) settings[name] = value;
+  for (const name of Object.values(BUILD_SETTING_VARIABLES)) {
+    const value = env[name];
+    if (value) settings[name] = value;
   }
   return settings;
 }
@@ -42,11 +104,31 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * The push SDK would open a notification's launch URL itself, and the app's handler opens it too:
+ * the SDK's own opening is switched off so that a URL opens once.
+ */
+const withPushLaunchUrlsSuppressed: ConfigPlugin = (config) =>
+  withInfoPlist(
+    withAndroidManifest(config, (mod) => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, 'com.onesignal.suppressLaunchURLs', 'true');
+      return mod;
+    }),
+    (mod) => {
+      mod.modResults.OneSignal_suppress_launch_urls = true;
+      return mod;
+    },
+  );
+
+/** The ad vendor's public test apps, for builds that are given no app ids of their own. */
+const TEST_AD_APP_IDS = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' };
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const googleServicesFileAndroid = env.TAVO_FIREBASE_ANDROID_CONFIG_FILE || undefined;
   const googleServicesFileIos = env.TAVO_FIREBASE_IOS_CONFIG_FILE || undefined;
-  return withLinkQueries({
+  return withPushLaunchUrlsSuppressed(withLinkQueries({
     ...config,
     name: 'Tavo Relim',
     slug: 'tavo-relim',
@@ -71,6 +153,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       name: 'Tavo Relim',
       shortName: 'Tavo Relim',
+      // The tab shows the app's icon, and the browser's frame takes the app bar's colour.
+      favicon: './assets/app/icon.png',
+      themeColor: WEB_THEME_COLOUR,
       bundler: 'metro',
       output: 'single',
     },
@@ -80,8 +165,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-audio', { microphonePermission: false, enableBackgroundPlayback: true }],
       'expo-screen-orientation',
       '@react-native-firebase/app',
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: env.TAVO_AD_APP_ID_ANDROID || TEST_AD_APP_IDS.android,
+          iosAppId: env.TAVO_AD_APP_ID_IOS || TEST_AD_APP_IDS.ios,
+        },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: 'This identifier is used to show you ads that fit you better.' }],
+      ['onesignal-expo-plugin', { mode: env.TAVO_RELEASE_BUILD === '1' ? 'production' : 'development' }],
       ['@sentry/react-native/expo', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }],
     ],
-    extra: { buildSettings: bundledSettings(env) },
-  });
+    // Only the app's own settings are bundled, and a store build refuses test-only ones.
+    extra: { buildSettings: bundledBuildSettings(env, { release: env.TAVO_RELEASE_BUILD === '1' }) },
+  }));
 };

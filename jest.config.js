@@ -6,6 +6,9 @@ const esm = ['firebase', '@firebase', '@noble/hashes'];
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A render suite's first render loads the toolkit's components on demand; on a cold, loaded
+  // machine that alone has taken longer than jest's default 5 s.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist-', '<rootDir>/e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/dist-'],
   transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },

@@ -38,3 +38,27 @@ jest.mock('./src/platform/systemSounds', () => require('./src/platform/systemSou
 require('./src/core/log').setErrorReporter((error: unknown, stackTrace?: string) =>
   require('./src/platform/crashReports').crashReportClient.captureException(error, stackTrace),
 );
+
+// The usage-event, analytics and push clients.
+jest.mock('./src/platform/usageEvents', () => require('./src/platform/usageEvents/fake'));
+jest.mock('./src/platform/analytics', () => require('./src/platform/analytics/fake'));
+jest.mock('./src/platform/push', () => require('./src/platform/push/fake'));
+
+// The qibla screen's device wrappers.
+jest.mock('./src/platform/location', () => require('./src/platform/location/fake'));
+jest.mock('./src/platform/compass', () => require('./src/platform/compass/fake'));
+jest.mock('./src/platform/keepAwake', () => require('./src/platform/keepAwake/fake'));
+jest.mock('./src/platform/appSettings', () => require('./src/platform/appSettings/fake'));
+// Ads and reports: the ad SDK throws on import without its native side, so nothing may load it.
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: jest.fn(async () => []) }),
+  BannerAd: () => null,
+  BannerAdSize: { BANNER: 'BANNER' },
+  InterstitialAd: { createForAdRequest: jest.fn() },
+  AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed', IMPRESSION: 'impression' },
+}));
+jest.mock('./src/platform/ads', () => require('./src/platform/ads/fake'));
+jest.mock('./src/platform/appLifecycle', () => require('./src/platform/appLifecycle/fake'));
+jest.mock('./src/platform/deviceInfo', () => require('./src/platform/deviceInfo/fake'));
+jest.mock('./src/platform/http', () => require('./src/platform/http/fake'));

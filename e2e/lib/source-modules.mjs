@@ -7,6 +7,8 @@ import { join, normalize, resolve, sep } from 'node:path';
 
 import ts from 'typescript';
 
+import { badRequestsAnswered } from './bad-requests.mjs';
+
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const IMPORT_MAP = {
   imports: {
@@ -47,7 +49,7 @@ window.dispatchEvent(new Event('modules-ready'));
  * them as `window.modules`. Resolves to { url, close }.
  */
 export function serveSourceModules(modules, { port = 0, host = '127.0.0.1' } = {}) {
-  const server = createServer((request, response) => {
+  const server = createServer(badRequestsAnswered((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     if (path === '/favicon.ico') {
       response.writeHead(204).end();
@@ -74,7 +76,7 @@ export function serveSourceModules(modules, { port = 0, host = '127.0.0.1' } = {
       }
     }
     response.writeHead(404).end();
-  });
+  }));
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -3,6 +3,8 @@
 // JS SDK calls it through `connectStorageEmulator`.
 import { createServer } from 'node:http';
 
+import { badRequestsAnswered } from '../lib/bad-requests.mjs';
+
 import { BYTES_PER_SECOND, FRAME_BYTES, FRAME_SECONDS, silentFrames, silentMp3 } from './mp3.mjs';
 import { trackFiles, UPLOADS } from './tracks.mjs';
 
@@ -106,7 +108,7 @@ export function startStandIns({ port = STAND_IN_PORT, host = '127.0.0.1' } = {})
   const cache = new Map();
   const requests = [];
   const storageLog = [];
-  const server = createServer((request, response) => {
+  const server = createServer(badRequestsAnswered((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const record = { path: url.pathname, range: request.headers.range, status: 0 };
     requests.push(record);
@@ -131,7 +133,7 @@ export function startStandIns({ port = STAND_IN_PORT, host = '127.0.0.1' } = {})
     }
     if (url.pathname.startsWith('/v0/b/')) return storage(request, response, url, storageLog);
     notFound(response);
-  });
+  }));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -1,6 +1,7 @@
 // The browser's playlist engine (our engine over the <audio> track player) in Chromium, playing
 // from the local track and radio stand-ins.
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import { launchBrowser, openPhonePage } from '../lib/browser.mjs';
@@ -9,15 +10,21 @@ import { FAILING_STATION, startStandIns } from '../stand-ins/server.mjs';
 import { UPLOADS } from '../stand-ins/tracks.mjs';
 
 let hosts;
+let silentHost;
 let modules;
 let browser;
 let phone;
 
 before(async () => {
   hosts = await startStandIns({ port: 0 });
+  // A host that takes the connection and never says a word.
+  silentHost = createServer(() => {});
+  await new Promise((resolve) => silentHost.listen(0, '127.0.0.1', resolve));
   modules = await serveSourceModules({
     engine: '/src/sections/audio/playlistEngine.js',
     tracks: '/src/platform/audio/htmlTrackPlayer.js',
+    handlers: '/src/sections/audio/audioHandlers.js',
+    entries: '/src/sections/audio/mediaEntry.js',
   });
   browser = await launchBrowser();
 });
@@ -26,6 +33,8 @@ after(async () => {
   await browser?.close();
   await modules?.close();
   await hosts?.close();
+  silentHost?.closeAllConnections();
+  await new Promise((resolve) => (silentHost ? silentHost.close(resolve) : resolve()));
 });
 
 beforeEach(async () => {
@@ -45,11 +54,24 @@ beforeEach(async () => {
     window.seen = seen;
     window.playlistOf = (urls) =>
       new engine.AudioPlaylist(urls.map((url, i) => engine.uriSource({ id: url, title: `Track ${i}`, album: '', playable: true })));
+    // A handler as a player page starts one, over its own <audio> element.
+    window.startHandler = (urls, startIndex) => {
+      const { handlers, entries } = window.modules;
+      const items = urls.map((url, i) => new entries.MediaEntry({ id: url, title: `Track ${i}`, album: '', playable: true }));
+      const activeSection = { setActiveAudioSection() {} };
+      window.handler = new handlers.RegularAudioHandler(() => new tracks.HtmlTrackPlayer(), activeSection, startIndex, items);
+      window.reports = [];
+      window.handler.errorReports$.subscribe((report) => window.reports.push(report.title));
+      return window.handler;
+    };
   });
 });
 
 afterEach(async () => {
-  await phone.page.evaluate(() => window.player.release());
+  await phone.page.evaluate(async () => {
+    await window.player.release();
+    await window.handler?.customAction('dispose');
+  });
   phone.assertNoErrors();
   await phone.close();
 });
@@ -157,3 +179,79 @@ test('shows the track in the media session and clears it on release', async () =
   await phone.page.waitForTimeout(400);
   assert.equal(await phone.page.evaluate(() => window.seen.positions.length), before, 'a released engine reports nothing');
 });
+
+const handlerState = () =>
+  phone.page.evaluate(() => ({
+    index: window.handler.player.currentIndex,
+    playing: window.handler.playbackState.value.playing,
+    reports: window.reports,
+    queue: window.handler.queue.value.length,
+  }));
+
+test('two quick "next" presses land on the third track with no track error', async () => {
+  await phone.page.evaluate(async (urls) => {
+    const handler = window.startHandler(urls, 0);
+    await handler.setUpDone;
+    await handler.play();
+  }, [track('Dua5.mp3'), track('Dua6.mp3'), track('Dua7.mp3')]);
+  await phone.page.waitForFunction(() => window.handler.player.position > 300);
+  await phone.page.evaluate(() => {
+    void window.handler.skipToNext();
+    void window.handler.skipToNext();
+  });
+  await phone.page.waitForFunction(() => window.handler.player.currentIndex === 2 && window.handler.player.position > 500, null, { timeout: 8_000 });
+  const state = await handlerState();
+  assert.deepEqual(state.reports, []);
+  assert.equal(state.queue, 3);
+  assert.equal(state.playing, true);
+});
+
+test('repeat one plays a 3 s track round three times and is still playing', async () => {
+  assert.equal(await setPlaylist([track('Dua1.mp3')]), 'loaded');
+  await phone.page.evaluate(async () => {
+    await window.player.setLoopMode('one');
+    await window.player.play();
+  });
+  await phone.page.waitForTimeout(10_000);
+  const { playing, state, wraps } = await phone.page.evaluate(() => {
+    const positions = window.seen.positions.map(([, ms]) => ms);
+    const wraps = positions.filter((ms, i) => i > 0 && ms < positions[i - 1] - 1_000).length;
+    return { playing: window.player.playing, state: window.player.processingState, wraps };
+  });
+  assert.equal(playing, true);
+  assert.equal(state, 'ready');
+  assert.ok(wraps >= 3, `the track started again ${wraps} times`);
+  await phone.page.waitForFunction((before) => window.player.position !== before, await position());
+});
+
+test('tracks [good, missing] started at the missing one end playing the good one', async () => {
+  await phone.page.evaluate((urls) => {
+    const handler = window.startHandler(urls, 1);
+    // As the service does: play while the start track is still opening.
+    void handler.play();
+  }, [track('Dua8.mp3'), track('Missing.mp3')]);
+  await phone.page.waitForFunction(() => window.handler.player.currentIndex === 0 && window.handler.player.position > 500, null, { timeout: 8_000 });
+  const state = await handlerState();
+  assert.deepEqual(state.reports, []);
+  assert.equal(state.playing, true);
+  takeExpectedNotFound();
+});
+
+test('a host that never answers fails the load after its time-out, and the next track still plays', { timeout: 40_000 }, async () => {
+  const silent = `http://127.0.0.1:${silentHost.address().port}/never.mp3`;
+  const [outcome, waited] = await phone.page.evaluate(async (url) => {
+    const begun = performance.now();
+    try {
+      await window.player.setAudioSource(window.playlistOf([url]), 0);
+      return ['loaded', performance.now() - begun];
+    } catch (error) {
+      return [`${error.name}: ${error.code}`, performance.now() - begun];
+    }
+  }, silent);
+  assert.equal(outcome, 'PlayerLoadError: LOAD_TIMEOUT');
+  assert.ok(waited > 14_000 && waited < 17_000, `waited ${waited} ms`);
+  assert.equal(await setPlaylist([track('Dua2.mp3')]), 'loaded');
+  await phone.page.evaluate(() => window.player.play());
+  await phone.page.waitForFunction(() => window.player.position > 300);
+});
+

@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectStorageEmulator, getDownloadURL, getStorage, listAll, ref } from 'firebase/storage';
 
+import { serveSourceModules } from '../lib/source-modules.mjs';
 import { FAILING_STATION, startStandIns, STORAGE_BUCKET, STORAGE_FILES } from '../stand-ins/server.mjs';
 import { UPLOADS } from '../stand-ins/tracks.mjs';
 
@@ -67,6 +68,25 @@ describe('storage API', () => {
       await assert.rejects(getDownloadURL(ref(ref(storage), 'gone.mp3')), /object-not-found/);
     } finally {
       await deleteApp(app);
+    }
+  });
+});
+
+describe('a malformed request', () => {
+  test('is answered 400 on every host path, and the stand-ins stay up for the next request', async () => {
+    for (const path of ['/radio/%E0%A4%A', `${UPLOADS}%E0%A4%A`, `/v0/b/${STORAGE_BUCKET}/o/%E0%A4%A`]) {
+      assert.equal((await fetch(`${hosts.url}${path}`)).status, 400, path);
+    }
+    assert.equal((await fetch(`${hosts.url}${UPLOADS}Dua1.mp3`, { headers: { range: 'bytes=0-1' } })).status, 206);
+  });
+
+  test('is answered 400 by the test-page server, which keeps serving', async () => {
+    const pages = await serveSourceModules({});
+    try {
+      assert.equal((await fetch(`${pages.url}/src/%E0%A4%A.js`)).status, 400);
+      assert.equal((await fetch(`${pages.url}/page.html`)).status, 200);
+    } finally {
+      await pages.close();
     }
   });
 });

@@ -1,3 +1,4 @@
+import { WEB_THEME_COLOUR } from '../../app.config';
 import { checkStoreInfo, setStoreInfo, StoreInfoHolder } from '../model/appConfig';
 import { AppServices, createAppServices } from './appServices';
 import { BUILD_SETTING_VARIABLES, parseBundledBuildSettings, readBuildSettings, TEST_AD_UNITS } from './buildSettings';
@@ -85,5 +86,12 @@ describe('build settings', () => {
 
   it.each([undefined, null, 'text', 3])('survive a bundle without settings (%p)', (bundled) => {
     expect(parseBundledBuildSettings(bundled)).toEqual(readBuildSettings({}));
+  });
+});
+
+describe('the web build settings', () => {
+  it("colour the browser's frame with the main theme's bar colour", () => {
+    const bar = config().theme.barColour;
+    expect(WEB_THEME_COLOUR).toBe(`#${(bar & 0xffffff).toString(16).padStart(6, '0')}`);
   });
 });

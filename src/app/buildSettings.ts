@@ -1,3 +1,5 @@
+import VARIABLES from './buildSettingVariables.json';
+
 /**
  * Keys, ids and hosts of the outside services. They are read from the environment when the app is
  * built (app.config.ts), bundled as the config's `extra.buildSettings`, and read back at run time.
@@ -29,9 +31,15 @@ export interface BuildSettings {
   reportEndpointBase: string;
   reportUuid: string;
   reportSigningKey: string;
+  /** Browser tests only: pages that ask for them get stand-in ads. */
+  adStandIn: boolean;
   storage: StorageSettings;
   trackHost: string;
   radioHost: string;
+  /** Browser tests only: the web build keeps the usage and analytics events it would send in the page. */
+  recordUsageEvents: boolean;
+  /** Browser tests only: lets a window event open a notification. */
+  notificationTestEvents: boolean;
 }
 
 /** The ad vendor's public test units: they serve test ads and earn nothing. */
@@ -43,28 +51,11 @@ export const TEST_AD_UNITS = {
 export const DEFAULT_TRACK_HOST = 'https://tavorelim.com';
 export const DEFAULT_RADIO_HOST = 'https://radio.tavorelim.com';
 
-/** The environment variable behind each setting; the README documents the same list. */
-export const BUILD_SETTING_VARIABLES = {
-  crashReportDsn: 'TAVO_CRASH_REPORT_DSN',
-  analyticsKeyAndroid: 'TAVO_ANALYTICS_KEY_ANDROID',
-  analyticsKeyIos: 'TAVO_ANALYTICS_KEY_IOS',
-  pushAppId: 'TAVO_PUSH_APP_ID',
-  bannerAdUnitAndroid: 'TAVO_AD_BANNER_UNIT_ANDROID',
-  bannerAdUnitIos: 'TAVO_AD_BANNER_UNIT_IOS',
-  interstitialAdUnitAndroid: 'TAVO_AD_INTERSTITIAL_UNIT_ANDROID',
-  interstitialAdUnitIos: 'TAVO_AD_INTERSTITIAL_UNIT_IOS',
-  reportEndpointBase: 'TAVO_REPORT_ENDPOINT',
-  reportUuid: 'TAVO_REPORT_UUID',
-  reportSigningKey: 'TAVO_REPORT_SIGNING_KEY',
-  storageApiKey: 'TAVO_STORAGE_API_KEY',
-  storageProjectId: 'TAVO_STORAGE_PROJECT_ID',
-  storageBucket: 'TAVO_STORAGE_BUCKET',
-  storageSenderId: 'TAVO_STORAGE_SENDER_ID',
-  storageAppId: 'TAVO_STORAGE_APP_ID',
-  storageEmulatorHost: 'TAVO_STORAGE_EMULATOR_HOST',
-  trackHost: 'TAVO_TRACK_HOST',
-  radioHost: 'TAVO_RADIO_HOST',
-} as const;
+/**
+ * The environment variable behind each setting; the README documents the same list, and the app
+ * config bundles these and no others.
+ */
+export const BUILD_SETTING_VARIABLES: Readonly<typeof VARIABLES> = VARIABLES;
 
 type Env = Record<string, string | undefined>;
 
@@ -95,6 +86,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     reportEndpointBase: text(env[v.reportEndpointBase]),
     reportUuid: text(env[v.reportUuid]),
     reportSigningKey: text(env[v.reportSigningKey]),
+    adStandIn: text(env[v.adStandIn]) === '1',
     storage: {
       apiKey: text(env[v.storageApiKey]),
       projectId: text(env[v.storageProjectId]),
@@ -105,6 +97,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     },
     trackHost: host(env[v.trackHost], DEFAULT_TRACK_HOST),
     radioHost: host(env[v.radioHost], DEFAULT_RADIO_HOST),
+    recordUsageEvents: text(env[v.recordUsageEvents]) === '1',
+    notificationTestEvents: text(env[v.notificationTestEvents]) === '1',
   };
 }
 

@@ -15,9 +15,16 @@ function lazyPage<K extends keyof ConfigOfKind>(load: () => Promise<ComponentTyp
 export const SECTION_PAGES: SectionPageTable = {
   dashboard: DashboardPage,
   about: lazyPage<'about'>(() => import('../shell/about/AboutPage').then((m) => m.AboutPage)),
-  audio: lazyPage<'audio'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
-  radio: lazyPage<'radio'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
+  // Audio pages come with the app's audio service, which loads with them.
+  audio: lazyPage<'audio'>(async () => {
+    const [page, audio] = await Promise.all([import('../shell/pages/SectionFramePage'), import('./audioComposition')]);
+    return audio.withAudioService(page.SectionFramePage);
+  }),
+  radio: lazyPage<'radio'>(async () => {
+    const [page, audio] = await Promise.all([import('../shell/pages/SectionFramePage'), import('./audioComposition')]);
+    return audio.withAudioService(page.SectionFramePage);
+  }),
   customPage: lazyPage<'customPage'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
-  qibla: lazyPage<'qibla'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
+  qibla: lazyPage<'qibla'>(() => import('../sections/qibla/QiblaPage').then((m) => m.QiblaPage)),
   gallery: lazyPage<'gallery'>(() => import('../shell/pages/SectionFramePage').then((m) => m.SectionFramePage)),
 };

@@ -2,7 +2,7 @@ import { resetCrashReportsForTesting, type FakeCrashReportClient } from '../plat
 import { raiseUncaught, resetErrorZoneForTesting } from '../platform/errorZone/fake';
 import { resetFirebaseCoreForTesting, type FakeFirebaseCore } from '../platform/firebaseCore/fake';
 import { mountedRoots, resetRootViewForTesting } from '../platform/rootView/fake';
-import { setUpAdsAndReports } from '../services/ads/adsStartup';
+import { setUpAdsAndReports, type AdsAndReports } from '../services/ads/adsStartup';
 import { AnalyticsService } from '../services/analytics/analytics';
 import { debugPrint, developerLog, print, setLogSinksForTesting } from '../core/log';
 import type { AppServices } from './appServices';
@@ -12,6 +12,8 @@ import { main, resetStartupForTesting, tagEventWithActivity } from './startup';
 jest.mock('../services/ads/adsStartup', () => ({ setUpAdsAndReports: jest.fn() }));
 
 const adsSetUp = jest.mocked(setUpAdsAndReports);
+/** What the mocked set-up hands back: only what start-up and the root touch. */
+const MADE = { interstitials: {}, reports: { closeSplashDelays: jest.fn() } } as unknown as AdsAndReports;
 
 /** Lets every pending promise callback run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -66,6 +68,7 @@ describe('start-up', () => {
     adsSetUp.mockReset();
     adsSetUp.mockImplementation(async () => {
       order.push(`ads begun after [${crash.events.join(', ')}]`);
+      return MADE;
     });
   });
 
@@ -88,7 +91,7 @@ describe('start-up', () => {
 
   it('does not mount the tree before the ads set-up has finished', async () => {
     let finishAds!: () => void;
-    adsSetUp.mockImplementation(() => new Promise<void>((resolve) => (finishAds = resolve)));
+    adsSetUp.mockImplementation(() => new Promise<AdsAndReports>((resolve) => (finishAds = () => resolve(MADE))));
     main();
     await settle();
     expect(adsSetUp).toHaveBeenCalledTimes(1);
@@ -118,7 +121,9 @@ describe('start-up', () => {
   it('registers analytics with the navigator once the cloud platform has started', async () => {
     main();
     await settle();
-    expect(mountedServices().navigator.interceptors).toEqual([AnalyticsService.instance]);
+    const interceptors = mountedServices().navigator.interceptors;
+    expect(interceptors).toHaveLength(1);
+    expect(interceptors[0]).toBeInstanceOf(AnalyticsService);
     expect(lines.filter((line) => line.startsWith('developer:'))).toEqual([]);
   });
 
@@ -167,5 +172,22 @@ describe('start-up', () => {
       expect.objectContaining({ error: early, stackTrace: early.stack, user: undefined, tags: {} }),
       expect.objectContaining({ error: late, user: { id: '832622' }, tags: expect.objectContaining({ appId: 'com.tavo_relim_zororid' }) }),
     ]);
+  });
+
+  it('mounts the tree and prints why when the crash-report client cannot start', async () => {
+    crash.initGate = Promise.reject(new Error('no network for the crash service'));
+    main();
+    await settle();
+    expect(mountedRoots).toHaveLength(1);
+    expect(lines).toContain('print: Crash reports could not start -> Error: no network for the crash service');
+  });
+
+  it('prints an uncaught error when the build reports no crashes, so it leaves a trace', async () => {
+    main();
+    await settle();
+    const lost = new Error('nobody would see this');
+    raiseUncaught(lost);
+    await settle();
+    expect(lines.filter((line) => line.startsWith('print: Uncaught error -> Error: nobody would see this'))).toHaveLength(1);
   });
 });

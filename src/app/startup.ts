@@ -5,7 +5,6 @@ import { installGuardedZone } from '../platform/errorZone';
 import { firebaseCore } from '../platform/firebaseCore';
 import { mountRoot } from '../platform/rootView';
 import { setUpAdsAndReports } from '../services/ads/adsStartup';
-import { AnalyticsService, startAnalyticsSession } from '../services/analytics/analytics';
 import { developerLog, print, setErrorReporter, silenceDebugPrint } from '../core/log';
 import { AppRoot } from '../shell/root/AppRoot';
 import type { AppConfig } from '../model/appConfig';
@@ -46,6 +45,8 @@ function stackOf(error: unknown): string | undefined {
 }
 
 export async function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
+  // Without a crash-report project nothing would keep the error: the log at least does.
+  if (!started?.config.crashReportConfig.dsn) print(`Uncaught error -> ${String(error)}${stackTrace ? `\n${stackTrace}` : ''}`);
   try {
     await crashReportClient.captureException(error, stackTrace);
   } catch (captureError) {
@@ -57,7 +58,12 @@ export async function reportZoneError(error: unknown, stackTrace?: string): Prom
 export async function startCrashReportingAndApp(): Promise<void> {
   const options: CrashReportOptions = {};
   configureCrashReportOptions(options);
-  await crashReportClient.init(options);
+  try {
+    await crashReportClient.init(options);
+  } catch (error) {
+    // The app runs without crash reports rather than not at all.
+    print(`Crash reports could not start -> ${String(error)}`);
+  }
   // The client runs the app once it is ready; the runner itself returns at once.
   runAppAfterAdsSetUp();
   void crashReportClient.configureScope(setCrashReportScope);
@@ -97,8 +103,11 @@ export function setCrashReportScope(scope: CrashReportScope): void {
 
 export function runAppAfterAdsSetUp(): void {
   const { config, services } = startedPair();
-  setUpAdsAndReports(config).then(
-    () => launchApp(config, services),
+  setUpAdsAndReports(config, services.adsStartupPorts()).then(
+    (made) => {
+      services.adsAndReports = made;
+      launchApp(config, services);
+    },
     (error: unknown) => {
       // A failed ads set-up is reported, but must not leave the app without a screen.
       void reportZoneError(error, stackOf(error));
@@ -110,17 +119,18 @@ export function runAppAfterAdsSetUp(): void {
 export function launchApp(config: AppConfig, services: AppServices): void {
   firebaseCore
     .initializeDefaultApp()
-    .then(() => services.navigator.addInterceptor(AnalyticsService.instance))
+    .then(() => services.startAnalytics())
     .catch((error: unknown) => {
       developerLog('Firebase init(analytics) failed');
       developerLog(String(error));
     });
+  services.useConfig(config);
   // The first screen's pictures have been fetching since the code started to run; built once they
   // are in (after a short wait at most), the screen draws them in its first frame.
   firstScreenPicturesArrived()
     .then(() => mountRoot(createElement(AppRoot, { config, services })))
     .catch((error: unknown) => reportZoneError(error, stackOf(error)));
-  startAnalyticsSession(config);
+  services.startAnalyticsSession(config);
 }
 
 export function resetStartupForTesting(): void {

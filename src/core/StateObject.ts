@@ -1,3 +1,4 @@
+import { reportError } from './log';
 import { valueEquals } from './valueEquality';
 
 export type StateListener<S> = (state: S) => void;
@@ -30,7 +31,14 @@ export class StateObject<S> {
     if (this.emitted && valueEquals(this.current, next)) return;
     this.current = next;
     this.emitted = true;
-    for (const listener of [...this.listeners]) listener(next);
+    // Each listener on its own: one that throws must neither starve the others nor fail the emitter.
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(next);
+      } catch (error) {
+        reportError('A state listener failed', error);
+      }
+    }
   }
 
   /** Returns the function that ends the subscription. */

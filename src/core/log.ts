@@ -69,3 +69,20 @@ export function passToErrorReporter(error: unknown): void {
     print(`Crash report failed -> ${String(reportFailure)}`);
   }
 }
+
+const LOG_TEXT_LIMIT = 200;
+
+/**
+ * Outside text (a route name from a link, an address) as one log line can carry it: control
+ * characters escaped, so it cannot forge a line of its own, and long text cut.
+ */
+export function forLog(text: string, limit = LOG_TEXT_LIMIT): string {
+  const escaped = text.replace(/[\u0000-\u001f\u007f\u2028\u2029]/g, (c) => {
+    if (c === '\n') return '\\n';
+    if (c === '\r') return '\\r';
+    if (c === '\t') return '\\t';
+    return `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+  if (escaped.length <= limit) return escaped;
+  return `${escaped.slice(0, limit)}… (${escaped.length - limit} more characters)`;
+}

@@ -6,6 +6,7 @@ import { ContentSourceResponse } from '../model/contentSourceResponse';
 import { ActivePlayerStatus, TracksStatus, WallpaperLocation, memberName } from '../model/enumerations';
 import { GalleryImage } from '../model/gallery';
 import { AssetImage } from '../model/assets';
+import { setErrorReporter, setLogSinksForTesting } from './log';
 import { StateObject } from './StateObject';
 import { useStateObject } from './useStateObject';
 import { textForm, valueEquals, valueHash, type ValueObject } from './valueEquality';
@@ -132,5 +133,37 @@ describe('text forms', () => {
     const answer = new ContentSourceResponse(['a'], 'm');
     expect(answer.hashCode()).toBe(valueHash(['a']) ^ valueHash('m'));
     expect(valueEquals(answer, new ContentSourceResponse(['a'], 'm'))).toBe(true);
+  });
+});
+
+describe('a state listener that throws', () => {
+  class Counter extends StateObject<number> {
+    set(value: number) {
+      this.emit(value);
+    }
+  }
+
+  it('neither keeps the state from the later listeners nor fails the emitter, and is reported', () => {
+    const reported: unknown[] = [];
+    const previous = setErrorReporter((error) => {
+      reported.push(error);
+    });
+    const restore = setLogSinksForTesting({ print: () => {} });
+    try {
+      const counter = new Counter(0);
+      const seen: number[] = [];
+      counter.subscribe(() => {
+        throw new Error('listener broke');
+      });
+      counter.subscribe((value) => seen.push(value));
+      expect(() => counter.set(1)).not.toThrow();
+      counter.set(2);
+      expect(seen).toEqual([1, 2]);
+      expect(counter.state).toBe(2);
+      expect(reported.map(String)).toEqual(['Error: listener broke', 'Error: listener broke']);
+    } finally {
+      restore();
+      setErrorReporter(previous);
+    }
   });
 });

@@ -8,6 +8,8 @@ export class InterstitialAdPlacement {
   controller: unknown = undefined;
   loaded = false;
   loading = false;
+  /** The loaded ad of the ad client while one waits to be shown, else undefined. */
+  ad: unknown = undefined;
   lastFailureMs = 0;
 
   constructor(readonly adUnitId: string) {}

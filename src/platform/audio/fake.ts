@@ -1,10 +1,27 @@
-import { TrackPlayerFailure, type AudioPlatform, type AudioServiceConfig, type NowPlaying, type RemoteCommand, type TrackPlayer, type TrackPlayerEvent, type TrackStatus } from './types';
+import {
+  PLAY_REFUSED,
+  TrackPlayerFailure,
+  type AudioPlatform,
+  type AudioServiceConfig,
+  type NowPlaying,
+  type RemoteCommand,
+  type TrackPlayer,
+  type TrackPlayerEvent,
+  type TrackStatus,
+} from './types';
 
 export * from './types';
+
+type Settle = { resolve: () => void; reject: (error: Error) => void };
 
 /**
  * A track player that plays in (fake) time: its position follows `Date.now()`, so jest's fake
  * timers move it, and it ends by itself when the position reaches the track's length.
+ *
+ * It is as strict as the real players where the engine's correctness depends on it: a newer load
+ * or the release rejects a pending load, a start made while a track loads waits for that load and
+ * fails with it, every answered seek sends a status, a seek left unanswered settles only when a
+ * load or the release abandons it, and `play()` can be refused.
  */
 export class FakeTrackPlayer implements TrackPlayer {
   readonly loads: string[] = [];
@@ -16,6 +33,10 @@ export class FakeTrackPlayer implements TrackPlayer {
   private basePositionMs = 0;
   private durationMs: number | undefined;
   private endTimer: ReturnType<typeof setTimeout> | undefined;
+  private loading: Settle | undefined;
+  /** A start asked for while a track loads; it begins, or fails, with that load. */
+  private pendingPlay: Settle | undefined;
+  private readonly pendingSeeks = new Set<() => void>();
   private readonly listeners = new Set<(event: TrackPlayerEvent) => void>();
   private readonly remoteListeners = new Set<(command: RemoteCommand) => void>();
 
@@ -44,28 +65,19 @@ export class FakeTrackPlayer implements TrackPlayer {
     }, Math.max(0, left));
   }
 
-  async load(uri: string): Promise<void> {
-    this.loads.push(uri);
-    this.pause();
-    this.uri = uri;
-    this.basePositionMs = 0;
-    await this.platform.loadGate;
-    const failure = this.platform.failingUris.get(uri);
-    if (failure) {
-      this.durationMs = undefined;
-      throw failure;
-    }
-    this.durationMs = this.platform.liveUris.has(uri) ? undefined : (this.platform.durations.get(uri) ?? 60_000);
+  private settleSeeks(): void {
+    for (const settle of [...this.pendingSeeks]) settle();
+    this.pendingSeeks.clear();
   }
 
-  play(): void {
+  private start(): void {
     if (this.released || this.playingSince !== undefined) return;
     this.playingSince = Date.now();
     this.schedule();
     this.send({ kind: 'status' });
   }
 
-  pause(): void {
+  private halt(): void {
     if (this.playingSince === undefined) return;
     this.basePositionMs = this.positionNow();
     this.playingSince = undefined;
@@ -73,16 +85,111 @@ export class FakeTrackPlayer implements TrackPlayer {
     this.send({ kind: 'status' });
   }
 
+  load(uri: string): Promise<void> {
+    if (this.released) return Promise.reject(new TrackPlayerFailure('RELEASED', 'The player was released'));
+    this.loading?.reject(new TrackPlayerFailure('ABORTED', 'Loading was interrupted by another track'));
+    // A new track drops a start that waited for the old one, as the browser's load does.
+    this.pendingPlay?.resolve();
+    this.pendingPlay = undefined;
+    this.settleSeeks();
+    this.loads.push(uri);
+    this.halt();
+    this.uri = uri;
+    this.basePositionMs = 0;
+    this.durationMs = undefined;
+    return new Promise<void>((resolve, reject) => {
+      const settle: Settle = {
+        resolve: () => {
+          if (this.loading !== settle) return;
+          this.loading = undefined;
+          this.durationMs = this.platform.liveUris.has(uri) ? undefined : (this.platform.durations.get(uri) ?? 60_000);
+          resolve();
+          const play = this.pendingPlay;
+          this.pendingPlay = undefined;
+          if (play) {
+            this.start();
+            play.resolve();
+          }
+        },
+        reject: (error) => {
+          if (this.loading !== settle) return;
+          this.loading = undefined;
+          reject(error);
+          const play = this.pendingPlay;
+          this.pendingPlay = undefined;
+          play?.reject(error);
+        },
+      };
+      this.loading = settle;
+      if (this.platform.hangingUris.has(uri)) return;
+      const answer = () => {
+        const failure = this.platform.failingUris.get(uri);
+        if (failure) settle.reject(failure);
+        else settle.resolve();
+      };
+      const gate = this.platform.loadGate ?? Promise.resolve();
+      void gate.then(() => {
+        if (this.platform.loadDelayMs > 0) setTimeout(answer, this.platform.loadDelayMs);
+        else answer();
+      });
+    });
+  }
+
+  play(): Promise<void> {
+    if (this.released) return Promise.resolve();
+    const refusal = this.platform.playRefusal;
+    if (refusal) {
+      this.platform.playRefusal = undefined;
+      return Promise.reject(refusal);
+    }
+    if (this.loading) {
+      return new Promise<void>((resolve, reject) => {
+        this.pendingPlay?.resolve();
+        this.pendingPlay = { resolve, reject };
+      });
+    }
+    // As the real players: with nothing loaded there is nothing to start, and nothing fails.
+    if (this.uri === undefined) return Promise.resolve();
+    this.start();
+    return Promise.resolve();
+  }
+
+  pause(): void {
+    this.pendingPlay?.resolve();
+    this.pendingPlay = undefined;
+    this.halt();
+  }
+
   stop(): void {
     this.pause();
     this.basePositionMs = 0;
   }
 
-  async seekTo(positionMs: number): Promise<void> {
-    const playing = this.playingSince !== undefined;
-    this.basePositionMs = this.durationMs === undefined ? positionMs : Math.min(positionMs, this.durationMs);
-    this.playingSince = playing ? Date.now() : undefined;
-    this.schedule();
+  seekTo(positionMs: number): Promise<void> {
+    if (this.released || this.uri === undefined) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const answer = () => {
+        if (!this.pendingSeeks.delete(answer)) return;
+        const playing = this.playingSince !== undefined;
+        this.basePositionMs = this.durationMs === undefined ? positionMs : Math.min(positionMs, this.durationMs);
+        this.playingSince = playing ? Date.now() : undefined;
+        this.schedule();
+        resolve();
+        this.send({ kind: 'status' });
+      };
+      const abandon = () => {
+        this.pendingSeeks.delete(answer);
+        resolve();
+      };
+      this.pendingSeeks.add(answer);
+      if (this.platform.hangSeeks) {
+        // Answered by nobody; a load or the release settles it.
+        this.pendingSeeks.delete(answer);
+        this.pendingSeeks.add(abandon);
+        return;
+      }
+      void Promise.resolve().then(answer);
+    });
   }
 
   setRate(rate: number): void {
@@ -98,7 +205,7 @@ export class FakeTrackPlayer implements TrackPlayer {
       positionMs: Math.round(this.positionNow()),
       durationMs: this.durationMs,
       bufferedMs: this.durationMs ?? 0,
-      buffering: false,
+      buffering: this.loading !== undefined,
       ended: this.durationMs !== undefined && this.positionNow() >= this.durationMs,
     };
   }
@@ -119,13 +226,22 @@ export class FakeTrackPlayer implements TrackPlayer {
 
   /** A failure while playing, as the platform would report it. */
   failPlayback(code = 'PLAYBACK_FAILED', message = 'Playback failed'): void {
-    this.pause();
+    this.halt();
     this.send({ kind: 'error', failure: new TrackPlayerFailure(code, message) });
   }
 
   /** A pause made outside the app, as by the lock screen's own button. */
   pauseFromOutside(): void {
-    this.pause();
+    if (this.playingSince === undefined) return;
+    this.halt();
+    this.send({ kind: 'pausedOutside' });
+  }
+
+  /** A start made outside the app, as by the lock screen's own button. */
+  playFromOutside(): void {
+    if (this.playingSince !== undefined || this.uri === undefined || this.loading) return;
+    this.start();
+    this.send({ kind: 'playedOutside' });
   }
 
   /** A command from the notification, lock screen or headset. */
@@ -133,8 +249,21 @@ export class FakeTrackPlayer implements TrackPlayer {
     for (const listener of [...this.remoteListeners]) listener(command);
   }
 
+  get loadPending(): boolean {
+    return this.loading !== undefined;
+  }
+
+  get seeksPending(): number {
+    return this.pendingSeeks.size;
+  }
+
   release(): void {
-    this.pause();
+    if (this.released) return;
+    this.loading?.reject(new TrackPlayerFailure('RELEASED', 'The player was released'));
+    this.pendingPlay?.resolve();
+    this.pendingPlay = undefined;
+    this.settleSeeks();
+    this.halt();
     this.released = true;
     if (this.endTimer !== undefined) clearTimeout(this.endTimer);
     this.listeners.clear();
@@ -148,11 +277,28 @@ export class FakeAudioPlatform implements AudioPlatform {
   readonly failingUris = new Map<string, TrackPlayerFailure>();
   readonly durations = new Map<string, number>();
   readonly liveUris = new Set<string>();
+  /** Loads of these never answer, as against a host that accepts and then stays silent. */
+  readonly hangingUris = new Set<string>();
+  /** How long each load takes, in (fake) time. */
+  loadDelayMs = 0;
+  /** No seek is answered while set. */
+  hangSeeks = false;
+  /** The next `play()` is refused with this. */
+  playRefusal: TrackPlayerFailure | undefined;
   startFailure: Error | undefined;
   loadGate: Promise<void> | undefined;
 
   failLoading(uri: string, code = '404', message = 'Not found'): void {
     this.failingUris.set(uri, new TrackPlayerFailure(code, message));
+  }
+
+  hangLoading(uri: string): void {
+    this.hangingUris.add(uri);
+  }
+
+  /** The next start is refused, as a browser refuses one without a user gesture. */
+  refuseNextPlay(): void {
+    this.playRefusal = new TrackPlayerFailure(PLAY_REFUSED, 'play() needs a user gesture');
   }
 
   async startService(config: AudioServiceConfig): Promise<void> {
@@ -171,9 +317,5 @@ export class FakeAudioPlatform implements AudioPlatform {
   }
 }
 
-export let audioPlatform = new FakeAudioPlatform();
-
-export function resetAudioPlatformForTesting(): FakeAudioPlatform {
-  audioPlatform = new FakeAudioPlatform();
-  return audioPlatform;
-}
+/** What the app's composition root finds under jest; tests build their own `FakeAudioPlatform`. */
+export const audioPlatform: AudioPlatform = new FakeAudioPlatform();

@@ -1,4 +1,5 @@
 import { HtmlTrackPlayer } from './htmlTrackPlayer';
+import type { TrackPlayerEvent } from './types';
 
 type Listener = { handler: () => void; once: boolean };
 
@@ -48,8 +49,23 @@ class AudioElementStandIn {
     return 'https://h/0.mp3';
   }
 
+  /** How the next `play()` answers: started, or a DOMException of that name. */
+  playOutcome: string | undefined;
+  src = '';
+
+  play(): Promise<void> {
+    const outcome = this.playOutcome;
+    this.playOutcome = undefined;
+    if (outcome) return Promise.reject(new DOMException('refused', outcome));
+    this.paused = false;
+    this.dispatch('play');
+    return Promise.resolve();
+  }
+
   pause(): void {
+    if (this.paused) return;
     this.paused = true;
+    this.dispatch('pause');
   }
 
   removeAttribute(): void {}
@@ -85,6 +101,69 @@ describe('the <audio> track player', () => {
       await seek;
     }
     expect({ seeked: element.count('seeked'), error: element.count('error') }).toEqual(before);
+    player.release();
+  });
+
+  const loadAnother = (p: HtmlTrackPlayer): void => {
+    // Released below before it could answer.
+    p.load('https://h/1.mp3').then(
+      () => {
+        throw new Error('the stand-in answers no load');
+      },
+      (error: unknown) => expect(error).toMatchObject({ code: 'RELEASED' }),
+    );
+  };
+  it.each([
+    ['a new track', loadAnother],
+    ['the release', (p: HtmlTrackPlayer): void => p.release()],
+  ] as const)('settles a seek that the element never answers when %s comes', async (_name, interrupt) => {
+    const player = new HtmlTrackPlayer(undefined);
+    const listening = element.count('seeked');
+    let settled = false;
+    const seek = player.seekTo(5_000).then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    interrupt(player);
+    await seek;
+    expect(settled).toBe(true);
+    expect(element.count('seeked')).toBe(listening);
+    player.release();
+  });
+
+  it.each([
+    ['a start without a user gesture is refused', 'NotAllowedError', { code: 'PLAY_REFUSED' }],
+    ['a start cut short by a pause is no failure', 'AbortError', undefined],
+    ['a source that cannot play answers through its load, not the start', 'NotSupportedError', undefined],
+  ] as const)('%s', async (_name, outcome, failure) => {
+    const player = new HtmlTrackPlayer(undefined);
+    element.playOutcome = outcome;
+    if (failure) await expect(player.play()).rejects.toMatchObject(failure);
+    else await expect(player.play()).resolves.toBeUndefined();
+    player.release();
+  });
+
+  it('tells a start or pause made outside the app from its own', async () => {
+    const player = new HtmlTrackPlayer(undefined);
+    const events: TrackPlayerEvent['kind'][] = [];
+    player.subscribe((event) => {
+      if (event.kind !== 'status') events.push(event.kind);
+    });
+    await player.play();
+    player.pause();
+    expect(events).toEqual([]);
+    // The system, another tab or a headset.
+    element.paused = false;
+    element.dispatch('play');
+    element.paused = true;
+    element.dispatch('pause');
+    // The browser pausing the element at the end of the track is the end, not a pause.
+    await player.play();
+    element.ended = true;
+    element.paused = true;
+    element.dispatch('pause');
+    expect(events).toEqual(['playedOutside', 'pausedOutside']);
     player.release();
   });
 });

@@ -1,4 +1,4 @@
-import { TrackPlayerFailure, type NowPlaying, type RemoteCommand, type TrackPlayer, type TrackPlayerEvent, type TrackStatus } from './types';
+import { PLAY_REFUSED, TrackPlayerFailure, type NowPlaying, type RemoteCommand, type TrackPlayer, type TrackPlayerEvent, type TrackStatus } from './types';
 
 const MEDIA_ERROR_CODES: Record<number, string> = {
   1: 'MEDIA_ERR_ABORTED',
@@ -24,8 +24,11 @@ export class HtmlTrackPlayer implements TrackPlayer {
   private readonly listeners = new Set<(event: TrackPlayerEvent) => void>();
   private readonly remoteListeners = new Set<(command: RemoteCommand) => void>();
   private loading: { reject: (error: Error) => void } | undefined;
+  private readonly pendingSeeks = new Set<() => void>();
   private released = false;
   private live = false;
+  /** What the app last asked for, so a start or pause made by anyone else can be told apart. */
+  private expectsPlaying = false;
 
   constructor(private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession) {
     this.audio = new Audio();
@@ -34,6 +37,17 @@ export class HtmlTrackPlayer implements TrackPlayer {
       this.audio.addEventListener(type, () => this.onStatus());
     }
     this.audio.addEventListener('ended', () => this.send({ kind: 'ended' }));
+    this.audio.addEventListener('play', () => {
+      if (this.expectsPlaying) return;
+      this.expectsPlaying = true;
+      this.send({ kind: 'playedOutside' });
+    });
+    this.audio.addEventListener('pause', () => {
+      // At a track's end the browser pauses the element itself; that is the end, not a pause.
+      if (!this.expectsPlaying || this.audio.ended) return;
+      this.expectsPlaying = false;
+      this.send({ kind: 'pausedOutside' });
+    });
     this.audio.addEventListener('error', () => {
       // A failure while loading belongs to the load's own answer.
       if (this.loading || !this.audio.getAttribute('src')) return;
@@ -62,8 +76,17 @@ export class HtmlTrackPlayer implements TrackPlayer {
     this.send({ kind: 'status' });
   }
 
+  /** A seek that a new source or the release cut short is never answered by the element. */
+  private settleSeeks(): void {
+    for (const settle of [...this.pendingSeeks]) settle();
+    this.pendingSeeks.clear();
+  }
+
   load(uri: string): Promise<void> {
+    if (this.released) return Promise.reject(new TrackPlayerFailure('RELEASED', 'The player was released'));
     this.loading?.reject(new TrackPlayerFailure('ABORTED', 'Loading was interrupted by another track'));
+    this.settleSeeks();
+    this.expectsPlaying = false;
     const audio = this.audio;
     return new Promise<void>((resolve, reject) => {
       const done = () => {
@@ -92,21 +115,32 @@ export class HtmlTrackPlayer implements TrackPlayer {
     });
   }
 
-  play(): void {
+  async play(): Promise<void> {
     if (this.released) return;
-    this.audio.play().catch((error: unknown) => {
-      // A pause or a new track interrupting the start is not a failure.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
-      this.send({ kind: 'error', failure: new TrackPlayerFailure('PLAY_FAILED', String(error)) });
-    });
+    this.expectsPlaying = true;
+    try {
+      await this.audio.play();
+    } catch (error) {
+      const name = error instanceof DOMException ? error.name : '';
+      // A pause or a new track cut the start short; a source that cannot play answers through the
+      // load or the element's own error event. Neither is a failure of this start.
+      if (name === 'AbortError' || name === 'NotSupportedError') return;
+      if (this.released) return;
+      this.expectsPlaying = false;
+      if (name === 'NotAllowedError') throw new TrackPlayerFailure(PLAY_REFUSED, String(error));
+      throw new TrackPlayerFailure('PLAY_FAILED', String(error));
+    }
   }
 
   pause(): void {
-    if (!this.released) this.audio.pause();
+    if (this.released) return;
+    this.expectsPlaying = false;
+    this.audio.pause();
   }
 
   stop(): void {
     if (this.released) return;
+    this.expectsPlaying = false;
     this.audio.pause();
     if (this.audio.readyState > 0) this.audio.currentTime = 0;
   }
@@ -120,8 +154,10 @@ export class HtmlTrackPlayer implements TrackPlayer {
       const settle = () => {
         audio.removeEventListener('seeked', settle);
         audio.removeEventListener('error', settle);
+        this.pendingSeeks.delete(settle);
         resolve();
       };
+      this.pendingSeeks.add(settle);
       audio.addEventListener('seeked', settle);
       audio.addEventListener('error', settle);
       audio.currentTime = positionMs / 1000;
@@ -192,6 +228,7 @@ export class HtmlTrackPlayer implements TrackPlayer {
     if (this.released) return;
     this.released = true;
     this.loading?.reject(new TrackPlayerFailure('RELEASED', 'The player was released'));
+    this.settleSeeks();
     this.listeners.clear();
     this.remoteListeners.clear();
     this.audio.pause();

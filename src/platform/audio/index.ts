@@ -1,5 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { reportError } from '../../core/log';
+import { FRESH_STATUS_MEMORY, interpretStatus, type StatusMemory } from './statusEvents';
 import { TrackPlayerFailure, type AudioPlatform, type NowPlaying, type RemoteCommand, type TrackPlayer, type TrackPlayerEvent, type TrackStatus } from './types';
 
 export * from './types';
@@ -7,14 +9,16 @@ export * from './types';
 /**
  * A track player over one expo-audio player. Its lock-screen and notification controls act on the
  * native player directly (play/pause, seek and the skip-by-interval buttons), and their effect
- * reaches us as status updates, so no remote commands are forwarded from here.
+ * reaches us as status updates (read as starts and pauses from outside), so no remote commands are
+ * forwarded from here.
  */
 class ExpoTrackPlayer implements TrackPlayer {
   private readonly player: AudioPlayer = createAudioPlayer(null, { updateInterval: 100 });
   private readonly listeners = new Set<(event: TrackPlayerEvent) => void>();
   private readonly subscription: { remove(): void };
   private loading: { resolve: () => void; reject: (error: Error) => void } | undefined;
-  private lastError: string | null = null;
+  private memory: StatusMemory = FRESH_STATUS_MEMORY;
+  private readonly pendingSeeks = new Set<() => void>();
   private released = false;
 
   constructor() {
@@ -28,19 +32,24 @@ class ExpoTrackPlayer implements TrackPlayer {
 
   private onStatus(status: AudioStatus): void {
     if (this.released) return;
-    if (status.error && status.error !== this.lastError) {
-      this.lastError = status.error;
-      const failure = new TrackPlayerFailure('PLAYER_ERROR', status.error);
-      if (this.loading) this.loading.reject(failure);
-      else this.send({ kind: 'error', failure });
-      return;
+    const { meaning, memory } = interpretStatus(status, { ...this.memory, loading: this.loading !== undefined });
+    this.memory = memory;
+    switch (meaning.kind) {
+      case 'loadFailed':
+        this.loading?.reject(meaning.failure);
+        return;
+      case 'loaded':
+        this.loading?.resolve();
+        this.send(meaning.event);
+        return;
+      case 'event':
+        this.send(meaning.event);
+        return;
     }
-    if (status.isLoaded && this.loading) this.loading.resolve();
-    if (status.didJustFinish) this.send({ kind: 'ended' });
-    else this.send({ kind: 'status' });
   }
 
   load(uri: string): Promise<void> {
+    if (this.released) return Promise.reject(new TrackPlayerFailure('RELEASED', 'The player was released'));
     this.loading?.reject(new TrackPlayerFailure('ABORTED', 'Loading was interrupted by another track'));
     return new Promise<void>((resolve, reject) => {
       const settle = (action: () => void) => {
@@ -48,27 +57,50 @@ class ExpoTrackPlayer implements TrackPlayer {
         action();
       };
       this.loading = { resolve: () => settle(resolve), reject: (error) => settle(() => reject(error)) };
-      this.lastError = null;
+      this.memory = { ...this.memory, lastError: null, expectsPlaying: false };
+      this.settleSeeks();
       this.player.replace({ uri });
     });
   }
 
-  play(): void {
-    if (!this.released) this.player.play();
+  async play(): Promise<void> {
+    if (this.released) return;
+    this.memory = { ...this.memory, expectsPlaying: true };
+    this.player.play();
   }
 
   pause(): void {
-    if (!this.released) this.player.pause();
+    if (this.released) return;
+    this.memory = { ...this.memory, expectsPlaying: false };
+    this.player.pause();
   }
 
   stop(): void {
     if (this.released) return;
+    this.memory = { ...this.memory, expectsPlaying: false };
     this.player.pause();
-    void this.player.seekTo(0);
+    this.seekTo(0).catch((error: unknown) => reportError('Rewinding a stopped track failed', error));
   }
 
-  async seekTo(positionMs: number): Promise<void> {
-    if (!this.released) await this.player.seekTo(positionMs / 1000);
+  private settleSeeks(): void {
+    for (const settle of [...this.pendingSeeks]) settle();
+    this.pendingSeeks.clear();
+  }
+
+  /** A seek cut short by a new track or the release may never be answered; it settles then. */
+  seekTo(positionMs: number): Promise<void> {
+    if (this.released) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      const abandon = () => {
+        this.pendingSeeks.delete(abandon);
+        resolve();
+      };
+      this.pendingSeeks.add(abandon);
+      this.player.seekTo(positionMs / 1000).then(abandon, (error: unknown) => {
+        this.pendingSeeks.delete(abandon);
+        reject(error instanceof Error ? error : new TrackPlayerFailure('SEEK_FAILED', String(error)));
+      });
+    });
   }
 
   setRate(rate: number): void {
@@ -113,6 +145,7 @@ class ExpoTrackPlayer implements TrackPlayer {
     if (this.released) return;
     this.released = true;
     this.loading?.reject(new TrackPlayerFailure('RELEASED', 'The player was released'));
+    this.settleSeeks();
     this.listeners.clear();
     this.subscription.remove();
     this.player.setActiveForLockScreen(false);

@@ -32,7 +32,13 @@ export class TrackPlayerFailure extends Error {
 export type TrackPlayerEvent =
   | { kind: 'status' }
   | { kind: 'ended' }
-  | { kind: 'error'; failure: TrackPlayerFailure };
+  | { kind: 'error'; failure: TrackPlayerFailure }
+  /** The player started or paused at a control outside the app (lock screen, headset, the system). */
+  | { kind: 'playedOutside' }
+  | { kind: 'pausedOutside' };
+
+/** The code of a start that the platform refused, as a browser does without a user gesture. */
+export const PLAY_REFUSED = 'PLAY_REFUSED';
 
 /** The commands a notification, lock screen, headset or browser can send. */
 export type RemoteCommand =
@@ -45,12 +51,21 @@ export type RemoteCommand =
 
 /** One platform player that plays one track at a time; the playlist engine sits on top of it. */
 export interface TrackPlayer {
-  /** Resolves once the track can play; rejects with a `TrackPlayerFailure` when it cannot be opened. */
+  /**
+   * Resolves once the track can play; rejects with a `TrackPlayerFailure` when it cannot be opened,
+   * and with code "ABORTED" or "RELEASED" when a newer load or the release cut it short.
+   */
   load(uri: string): Promise<void>;
-  play(): void;
+  /**
+   * Resolves once playback has begun, or quietly when a pause or a load cuts the start short;
+   * rejects with code `PLAY_REFUSED` when the platform will not start, or with the failure of a
+   * track that cannot play.
+   */
+  play(): Promise<void>;
   pause(): void;
   /** Pauses and rewinds; the track stays loaded. */
   stop(): void;
+  /** Settles once the seek is answered, or when a load or the release leaves it unanswered. */
   seekTo(positionMs: number): Promise<void>;
   setRate(rate: number): void;
   status(): TrackStatus;
@@ -87,3 +102,6 @@ export interface AudioPlatform {
   startService(config: AudioServiceConfig): Promise<void>;
   createTrackPlayer(): TrackPlayer;
 }
+
+/** Makes the platform player of one handler. */
+export type TrackPlayerFactory = () => TrackPlayer;

@@ -10,6 +10,8 @@ export class FakeStorageBucket {
   urlGate: Promise<void> | undefined;
   listCalls: string[] = [];
   urlCalls: string[] = [];
+  /** The retry time each call was given, in call order. */
+  retryTimes: number[] = [];
 }
 
 export class FakeCloudStorage implements CloudStorage {
@@ -23,14 +25,16 @@ export class FakeCloudStorage implements CloudStorage {
     const bucket = this.bucket;
     return {
       name,
-      async listAll(folderPath): Promise<StorageItem[]> {
+      async listAll(folderPath, giveUpAfterMs): Promise<StorageItem[]> {
         bucket.listCalls.push(folderPath);
+        bucket.retryTimes.push(giveUpAfterMs);
         await bucket.listGate;
         if (bucket.listFailure) throw bucket.listFailure;
         return bucket.files.map(({ fullPath }) => ({ name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath }));
       },
-      async downloadUrl(fullPath) {
+      async downloadUrl(fullPath, giveUpAfterMs) {
         bucket.urlCalls.push(fullPath);
+        bucket.retryTimes.push(giveUpAfterMs);
         await bucket.urlGate;
         const file = bucket.files.find((f) => f.fullPath === fullPath);
         if (!file) throw new CloudStorageError('storage/object-not-found', `No object at ${fullPath}`);

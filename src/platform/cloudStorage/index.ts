@@ -25,16 +25,19 @@ function storageOf(app: FirebaseApp, connection?: StorageConnection): FirebaseSt
 function wrap(app: FirebaseApp, storage: FirebaseStorage): StorageApp {
   return {
     name: app.name,
-    async listAll(folderPath) {
+    async listAll(folderPath, giveUpAfterMs) {
       try {
+        // Read by the request made in this same turn.
+        storage.maxOperationRetryTime = giveUpAfterMs;
         const result = await listAll(ref(ref(storage), folderPath));
         return result.items.map((item) => ({ name: item.name, fullPath: item.fullPath }));
       } catch (error) {
         throw mapped(error);
       }
     },
-    async downloadUrl(fullPath) {
+    async downloadUrl(fullPath, giveUpAfterMs) {
       try {
+        storage.maxOperationRetryTime = giveUpAfterMs;
         return await getDownloadURL(ref(ref(storage), fullPath));
       } catch (error) {
         throw mapped(error);

@@ -19,9 +19,12 @@ export interface StorageItem {
 /** One app's storage client, over its default bucket. */
 export interface StorageApp {
   readonly name: string;
-  /** Every file under the folder (sub-folders not descended), in the service's order. */
-  listAll(folderPath: string): Promise<StorageItem[]>;
-  downloadUrl(fullPath: string): Promise<string>;
+  /**
+   * Every file under the folder (sub-folders not descended), in the service's order. The client
+   * stops retrying after `giveUpAfterMs`, so a request its caller has abandoned ends too.
+   */
+  listAll(folderPath: string, giveUpAfterMs: number): Promise<StorageItem[]>;
+  downloadUrl(fullPath: string, giveUpAfterMs: number): Promise<string>;
 }
 
 export interface StorageConnection {

@@ -2,6 +2,7 @@ import { Preferences } from './preferences';
 import type { KeyValueStore, OpenPreferences } from './types';
 
 export { Preferences } from './preferences';
+export type { KeyValueStore, OpenPreferences } from './types';
 
 /** An in-memory store; `failNext` makes the next call of an operation reject. */
 export class MemoryStore implements KeyValueStore {

@@ -3,7 +3,7 @@ import { Preferences } from './preferences';
 import { deviceStore } from './store';
 
 export { Preferences } from './preferences';
-export type { KeyValueStore } from './types';
+export type { KeyValueStore, OpenPreferences } from './types';
 
 let opened: Promise<Preferences> | undefined;
 

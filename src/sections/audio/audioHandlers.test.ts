@@ -1,11 +1,11 @@
-import { resetAudioPlatformForTesting, type FakeAudioPlatform, type FakeTrackPlayer } from '../../platform/audio/fake';
+import { FakeAudioPlatform, type FakeTrackPlayer } from '../../platform/audio/fake';
 import { SocketError } from '../../platform/connectivity/fake';
-import { setLogSinksForTesting } from '../../core/log';
+import { setErrorReporter, setLogSinksForTesting, type ErrorReporter } from '../../core/log';
 import { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import { PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler, PLAYER_ERROR, TRACK_ERROR, type AudioHandler } from './audioHandlers';
 import { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
-import { PlatformCallError, PlayerLoadError } from './playlistEngine';
+import { LOAD_TIMEOUT_MS, PlatformCallError, PlayerLoadError } from './playlistEngine';
 import { AudioProcessingState, AudioServiceRepeatMode, AudioServiceShuffleMode, MediaAction } from './serviceTypes';
 
 type Kind = 'regular' | 'podcast' | 'radio';
@@ -22,7 +22,7 @@ let restoreLogs: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  platform = resetAudioPlatformForTesting();
+  platform = new FakeAudioPlatform();
   activeSection = new ActiveAudioSectionCubit();
   printed = [];
   restoreLogs = setLogSinksForTesting({ print: (line) => printed.push(line) });
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 async function started(kind: Kind, count = 3, startIndex = 0): Promise<{ handler: AudioHandler; player: FakeTrackPlayer }> {
-  const handler = new KINDS[kind](activeSection, startIndex, entries(count));
+  const handler = new KINDS[kind](() => platform.createTrackPlayer(), activeSection, startIndex, entries(count));
   await handler.setUpDone;
   return { handler, player: platform.lastPlayer as FakeTrackPlayer };
 }
@@ -351,5 +351,137 @@ describe('custom actions', () => {
     await jest.advanceTimersByTimeAsync(5_000);
     expect(handler.playbackState.value).toBe(published);
     expect(player.loads).toHaveLength(1);
+  });
+});
+
+describe('driven as a person drives it', () => {
+  let reported: unknown[];
+  let restoreReporter: ErrorReporter | undefined;
+
+  beforeEach(() => {
+    reported = [];
+    restoreReporter = setErrorReporter((error) => void reported.push(error));
+  });
+
+  afterEach(() => {
+    setErrorReporter(restoreReporter);
+  });
+
+  /** A handler whose tracks each take 200 ms to open, started but not yet loaded. */
+  function slowHandler(kind: Kind, count = 3, startIndex = 0): AudioHandler {
+    platform.loadDelayMs = 200;
+    return new KINDS[kind](() => platform.createTrackPlayer(), activeSection, startIndex, entries(count));
+  }
+
+  it.each(['regular', 'radio'] as const)('%s: two quick "next" presses end on the third track with no error and nothing dropped', async (kind) => {
+    const { handler } = await started(kind, 3, 0);
+    platform.loadDelayMs = 200;
+    await handler.play();
+    const presses = [handler.skipToNext(), handler.skipToNext()];
+    await jest.advanceTimersByTimeAsync(0);
+    // The second press counts from where the first one went.
+    await jest.advanceTimersByTimeAsync(500);
+    await Promise.all(presses);
+    expect(handler.errorReports.value).toBeUndefined();
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 2']);
+    expect(playing(handler)).toBe('Track 2');
+    expect(handler.playbackState.value.playing).toBe(true);
+  });
+
+  it('a tap on track 2 while track 0 opens stays on track 2', async () => {
+    const handler = slowHandler('regular');
+    await handler.skipToQueueItem(2);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await handler.setUpDone;
+    expect(platform.lastPlayer?.loads).toEqual(['https://h/0.mp3', 'https://h/2.mp3']);
+    expect(playing(handler)).toBe('Track 2');
+    expect(handler.errorReports.value).toBeUndefined();
+  });
+
+  it('[good, missing] started at the missing one plays the good one, even when play came during the start', async () => {
+    platform.failLoading('https://h/1.mp3');
+    const handler = slowHandler('regular', 2, 1);
+    // As the service does: play right after the handler is made, while its start track opens.
+    await handler.play();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await handler.setUpDone;
+    expect(platform.lastPlayer?.loads).toEqual(['https://h/1.mp3', 'https://h/0.mp3']);
+    expect(playing(handler)).toBe('Track 0');
+    expect(platform.lastPlayer?.status().playing).toBe(true);
+    expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: AudioProcessingState.ready });
+    expect(handler.errorReports.value).toBeUndefined();
+  });
+
+  it('radio: a refused start keeps the station and shows it paused', async () => {
+    const { handler } = await started('radio');
+    platform.refuseNextPlay();
+    await handler.play();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 2']);
+    expect(handler.playbackState.value.playing).toBe(false);
+    expect(handler.playbackState.value.controls.map((c) => c.label)).toContain('Play');
+  });
+
+  it.each(['regular', 'radio'] as const)('%s: a host that never answers ends in "Player Error"', async (kind) => {
+    platform.hangLoading('https://h/0.mp3');
+    const handler = new KINDS[kind](() => platform.createTrackPlayer(), activeSection, 0, entries(1));
+    await jest.advanceTimersByTimeAsync(2 * LOAD_TIMEOUT_MS);
+    await handler.setUpDone;
+    expect(handler.errorReports.value).toBe(PLAYER_ERROR);
+  });
+
+  it('a start from the lock screen shows as playing', async () => {
+    const { handler, player } = await started('regular');
+    await handler.play();
+    player.pauseFromOutside();
+    expect(handler.playbackState.value.playing).toBe(false);
+    player.playFromOutside();
+    expect(handler.playbackState.value).toMatchObject({ playing: true });
+    expect(handler.playbackState.value.controls.map((c) => c.label)).toContain('Pause');
+  });
+
+  it('publishes a change of shuffle on its own', async () => {
+    const { handler } = await started('regular');
+    await handler.setShuffleMode(AudioServiceShuffleMode.all);
+    expect(handler.playbackState.value.shuffleMode).toBe(AudioServiceShuffleMode.all);
+    await handler.setShuffleMode(AudioServiceShuffleMode.none);
+    expect(handler.playbackState.value.shuffleMode).toBe(AudioServiceShuffleMode.none);
+  });
+
+  it('play with nothing loaded does not claim to play', async () => {
+    for (const entry of entries(2)) platform.failLoading(entry.id);
+    const { handler } = await started('regular', 2);
+    expect(handler.errorReports.value).toBe(PLAYER_ERROR);
+    await handler.play();
+    expect(handler.player.playing).toBe(false);
+    expect(handler.playbackState.value.playing).toBe(false);
+  });
+
+  it.each(['regular', 'podcast', 'radio'] as const)('%s: a start index that is not a whole number counts as out of range', async (kind) => {
+    const handler = new KINDS[kind](() => platform.createTrackPlayer(), activeSection, 1.5, entries(3));
+    await handler.setUpDone;
+    const loads = platform.lastPlayer?.loads;
+    if (kind === 'podcast') {
+      expect(loads).toEqual([]);
+      expect(printed).toEqual(['Error: (INDEX_OUT_OF_RANGE) No playlist item at 1.5']);
+    } else {
+      // As -1 or past the end: the retries from 0 open the first track.
+      expect(loads).toEqual(['https://h/0.mp3']);
+      expect(playing(handler)).toBe('Track 0');
+    }
+  });
+
+  it('a command that fails is logged and reported, not dropped', async () => {
+    const { handler, player } = await started('regular');
+    const failure = new Error('the player is gone');
+    jest.spyOn(handler.player, 'pause').mockRejectedValueOnce(failure);
+    player.remote({ kind: 'pause' });
+    await handler.removeQueueItemAt(7);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reported).toEqual([failure, expect.any(RangeError)]);
+    expect(printed).toEqual([
+      expect.stringContaining('the player is gone'),
+      expect.stringContaining('No playlist item at 7'),
+    ]);
   });
 });

@@ -1,8 +1,9 @@
 import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, type Observable, type Subscription } from 'rxjs';
 
-import { audioPlatform, type RemoteCommand } from '../../platform/audio';
-import { SocketError } from '../../platform/connectivity';
-import { print } from '../../core/log';
+import type { RemoteCommand, TrackPlayerFactory } from '../../platform/audio';
+// The error class alone, so the handlers load without the connectivity SDK (the browser tests load them).
+import { SocketError } from '../../platform/connectivity/errors';
+import { print, reportError } from '../../core/log';
 import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import type { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
@@ -50,8 +51,6 @@ const REPEAT: Record<LoopMode, AudioServiceRepeatMode> = {
   all: AudioServiceRepeatMode.all,
 };
 
-function ignore(): void {}
-
 function without<T>(list: readonly T[], index: number): T[] {
   return list.filter((_, i) => i !== index);
 }
@@ -80,19 +79,20 @@ export abstract class AudioHandlerBase {
   readonly setUpDone: Promise<void>;
 
   constructor(
+    createTrackPlayer: TrackPlayerFactory,
     readonly activeSectionCubit: ActiveAudioSectionCubit,
     readonly startIndex: number,
     readonly items: readonly MediaEntry[],
     options: { live?: boolean } = {},
   ) {
-    this.player = new AudioPlayerEngine(audioPlatform.createTrackPlayer(), options);
+    this.player = new AudioPlayerEngine(createTrackPlayer(), options);
     this.serviceLinks.push(
       this.mediaItem.subscribe((entry) => this.player.showNowPlaying(entry)),
       this.player.remoteCommands$.subscribe((command) => {
-        this.onRemoteCommand(command).catch(ignore);
+        this.onRemoteCommand(command).catch((error: unknown) => reportError(`The ${command.kind} command failed`, error));
       }),
     );
-    this.setUpDone = this.setUp().catch((error: unknown) => print(`Audio handler set-up failed -> ${String(error)}`));
+    this.setUpDone = this.setUp().catch((error: unknown) => reportError('Audio handler set-up failed', error));
   }
 
   /** Error reports that have been made, without the empty start. */
@@ -125,7 +125,7 @@ export abstract class AudioHandlerBase {
     this.currentIndexSubscription = this.player.currentIndex$.subscribe((index) => this.trackCurrentEntry(index));
     this.sequenceSubscription = this.player.sequenceState$.subscribe((sequence) => this.mirrorQueueFromSequence(sequence));
     this.errorSubscription = this.player.errors$.subscribe((error) => {
-      this.onPlayerError(error).catch(ignore);
+      this.onPlayerError(error).catch((failure: unknown) => reportError('Handling a player error failed', failure));
     });
   }
 
@@ -245,7 +245,7 @@ export abstract class AudioHandlerBase {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
     const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
     if (target === undefined) return;
-    this.player.seek(0, target).catch(ignore);
+    this.player.seek(0, target).catch((error: unknown) => reportError('Skipping to a queue item failed', error));
   }
 
   fastForward(): Promise<void> {
@@ -289,7 +289,7 @@ export abstract class AudioHandlerBase {
     const queue = this.queue.value;
     const appended = this.playlist.add(uriSource(entry));
     if (this.waitsForAppend) await appended;
-    else appended.catch(ignore);
+    else appended.catch((error: unknown) => reportError('Adding a queue item failed', error));
     this.queue.next([...queue, entry]);
   }
 
@@ -297,7 +297,7 @@ export abstract class AudioHandlerBase {
     const queue = this.queue.value;
     // The queue index counts in shuffle order while shuffle is on; the playlist does not.
     const item = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
-    if (item !== undefined) this.playlist.removeAt(item).catch(ignore);
+    if (item !== undefined) this.playlist.removeAt(item).catch((error: unknown) => reportError('Removing a queue item failed', error));
     this.queue.next(without(queue, index));
     // The edit may have moved the current index and published a current entry from the playlist's
     // tags, which the list just published does not hold.
@@ -433,8 +433,8 @@ export class RadioAudioHandler extends AudioHandlerBase {
   protected readonly waitsForAppend = false;
   protected readonly customActions = new Set(['dispose', 'loadBackgroundImage']);
 
-  constructor(activeSectionCubit: ActiveAudioSectionCubit, startIndex: number, items: readonly MediaEntry[]) {
-    super(activeSectionCubit, startIndex, items, { live: true });
+  constructor(createTrackPlayer: TrackPlayerFactory, activeSectionCubit: ActiveAudioSectionCubit, startIndex: number, items: readonly MediaEntry[]) {
+    super(createTrackPlayer, activeSectionCubit, startIndex, items, { live: true });
   }
 
   protected loadPlaylist(): Promise<void> {

@@ -1,38 +1,41 @@
 import { Subscription } from 'rxjs';
 
-import { resetAudioPlatformForTesting, type FakeAudioPlatform } from '../../platform/audio/fake';
+import { FakeAudioPlatform } from '../../platform/audio/fake';
+import { FakeCloudStorage } from '../../platform/cloudStorage/fake';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { MemoryStore, Preferences } from '../../platform/preferences/fake';
 import { ActivePlayerStatus, AudioPlayerType } from '../../model/enumerations';
-import { setLogSinksForTesting } from '../../core/log';
+import { setErrorReporter, setLogSinksForTesting, type ErrorReporter } from '../../core/log';
 import { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import { PLAYER_ERROR, PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler } from './audioHandlers';
 import { AudioPlayerState } from './audioPlayerState';
-import {
-  AudioHandlerHolder,
-  createAudioHandler,
-  initAudioService,
-  onTrackTapped,
-  replaceAudioHandler,
-  replaceHeldHandler,
-  startPlayback,
-} from './audioService';
+import { AudioHandlerHolder, AudioService, createAudioHandler, replaceHeldHandler, STOP_WAIT_MS } from './audioService';
 import { MediaEntry } from './mediaEntry';
 import { AudioProcessingState } from './serviceTypes';
-import { RecordingCubit } from './testing/recordingCubit';
+import { RecordingCubit } from '../../../test-support/recordingCubit';
 
 function entries(prefix: string, count: number): MediaEntry[] {
   return Array.from({ length: count }, (_, i) => new MediaEntry({ id: `https://h/${prefix}${i}.mp3`, title: `${prefix} ${i}`, album: '', artist: 'A', playable: true }));
 }
 
 let platform: FakeAudioPlatform;
+let service: AudioService;
 let activeSection: ActiveAudioSectionCubit;
 let developerLines: string[];
 let restoreLogs: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  platform = resetAudioPlatformForTesting();
-  AudioHandlerHolder.resetForTesting();
+  platform = new FakeAudioPlatform();
   activeSection = new ActiveAudioSectionCubit();
+  const preferences = Promise.resolve(new Preferences(new MemoryStore()));
+  service = new AudioService({
+    platform,
+    createTrackPlayer: () => platform.createTrackPlayer(),
+    appId: 'org.example.app',
+    activeAudioSection: activeSection,
+    storage: { cloudStorage: new FakeCloudStorage(), connectivity: new FakeConnectivity(), openPreferences: () => preferences },
+  });
   developerLines = [];
   restoreLogs = setLogSinksForTesting({ developerLog: (line) => developerLines.push(line), print: () => {} });
 });
@@ -46,7 +49,9 @@ function cubitFor(route: string, playerType: AudioPlayerType = AudioPlayerType.r
   return new RecordingCubit(route, playerType, activeSection, state);
 }
 
-const held = () => AudioHandlerHolder.instance.handler;
+const held = () => service.holder.handler;
+const newHandler = (type: AudioPlayerType, items: readonly MediaEntry[]) =>
+  createAudioHandler(() => platform.createTrackPlayer(), type, activeSection, 0, items);
 
 describe('making handlers and starting the service', () => {
   it.each([
@@ -55,17 +60,17 @@ describe('making handlers and starting the service', () => {
     [AudioPlayerType.regular, RegularAudioHandler],
     ['AudioPlayerType.unknown' as AudioPlayerType, RegularAudioHandler],
   ])('%s gets its own handler kind', (type, kind) => {
-    expect(createAudioHandler(type, activeSection, 0, entries('a', 1))).toBeInstanceOf(kind);
+    expect(newHandler(type, entries('a', 1))).toBeInstanceOf(kind);
   });
 
   it('starts the service with the app\'s channel and 10 s skips, as often as asked', async () => {
-    const first = await initAudioService(AudioPlayerType.regular, activeSection, 1, entries('a', 2));
-    const second = await initAudioService(AudioPlayerType.radio, activeSection, 0, entries('r', 1));
+    const first = await service.initAudioService(AudioPlayerType.regular, 1, entries('a', 2));
+    const second = await service.initAudioService(AudioPlayerType.radio, 0, entries('r', 1));
     expect(first).toMatchObject({ startIndex: 1 });
     expect(second).toBeInstanceOf(RadioAudioHandler);
     expect(platform.startedWith).toHaveLength(2);
     expect(platform.startedWith[0]).toMatchObject({
-      notificationChannelId: 'com.tavo_relim_zororid',
+      notificationChannelId: 'org.example.app',
       notificationChannelName: 'Audio Service Demo',
       notificationIcon: 'mipmap/ic_launcher',
       notificationOngoing: true,
@@ -79,11 +84,11 @@ describe('making handlers and starting the service', () => {
   });
 
   it('stops the held handler before holding another', async () => {
-    const holder = AudioHandlerHolder.instance;
-    const old = createAudioHandler(AudioPlayerType.regular, activeSection, 0, entries('a', 1));
+    const holder = new AudioHandlerHolder();
+    const old = newHandler(AudioPlayerType.regular, entries('a', 1));
     holder.handler = old;
     const stop = jest.spyOn(old, 'stop');
-    const next = createAudioHandler(AudioPlayerType.regular, activeSection, 0, entries('b', 1));
+    const next = newHandler(AudioPlayerType.regular, entries('b', 1));
     await replaceHeldHandler(holder, next);
     expect(stop).toHaveBeenCalledTimes(1);
     expect(holder.handler).toBe(next);
@@ -95,19 +100,19 @@ describe('starting playback', () => {
     const cubit = cubitFor('/audio-b');
     cubit.queueWatch = new Subscription();
     const items = entries('b', 3);
-    await startPlayback(cubit, '/audio-b', 2, items);
+    await service.startPlayback(cubit, '/audio-b', 2, items);
     expect(cubit.queueWatch.closed).toBe(true);
     expect(cubit.states[0]).toMatchObject({ currentIndex: 2, speed: 1, queue: items });
     expect(cubit.states[0]!.currentItem).toMatchObject({ id: items[2]!.id, title: 'b 2', artist: 'A', album: '', duration: 0, playable: true });
     expect(activeSection.state.text).toBe('/audio-b');
-    expect(cubit.handlerHolder).toBe(AudioHandlerHolder.instance);
+    expect(cubit.handlerHolder).toBe(service.holder);
     expect(held()).toMatchObject({ startIndex: 2, items });
     expect(cubit.calls).toEqual(['watchQueue', 'watchDurationAndPosition', 'play', 'watchPlaying', 'sendDefaultArtwork', 'watchArtwork']);
   });
 
   it('a radio section gets no artwork watch', async () => {
     const cubit = cubitFor('/radio-1', AudioPlayerType.radio);
-    await startPlayback(cubit, '/radio-1', 0, entries('r', 2));
+    await service.startPlayback(cubit, '/radio-1', 0, entries('r', 2));
     expect(held()).toBeInstanceOf(RadioAudioHandler);
     expect(cubit.calls).not.toContain('watchArtwork');
   });
@@ -116,13 +121,13 @@ describe('starting playback', () => {
     ['has played before', true],
     ['has never played', false],
   ])('replacing section A by one that %s stops and releases A\'s handler', async (_name, attachedBefore) => {
-    await startPlayback(cubitFor('/audio-a'), '/audio-a', 0, entries('a', 2));
+    await service.startPlayback(cubitFor('/audio-a'), '/audio-a', 0, entries('a', 2));
     const handlerA = held();
     const playerA = platform.lastPlayer;
     await jest.advanceTimersByTimeAsync(1_000);
     const cubitB = cubitFor('/audio-b');
-    if (attachedBefore) cubitB.handlerHolder = AudioHandlerHolder.instance;
-    await startPlayback(cubitB, '/audio-b', 1, entries('b', 2));
+    if (attachedBefore) cubitB.handlerHolder = service.holder;
+    await service.startPlayback(cubitB, '/audio-b', 1, entries('b', 2));
     expect(held()).not.toBe(handlerA);
     expect(held()?.mediaItem.value?.title).toBe('b 1');
     expect(playerA?.released).toBe(true);
@@ -131,8 +136,8 @@ describe('starting playback', () => {
   });
 
   it('two quick starts leave one handler running and the other released', async () => {
-    const first = startPlayback(cubitFor('/audio-a'), '/audio-a', 0, entries('a', 1));
-    const second = startPlayback(cubitFor('/audio-b'), '/audio-b', 0, entries('b', 1));
+    const first = service.startPlayback(cubitFor('/audio-a'), '/audio-a', 0, entries('a', 1));
+    const second = service.startPlayback(cubitFor('/audio-b'), '/audio-b', 0, entries('b', 1));
     await Promise.all([first, second]);
     expect(platform.players).toHaveLength(2);
     expect(platform.players[0]!.released).toBe(true);
@@ -143,7 +148,7 @@ describe('starting playback', () => {
   it('a failed service start shows the error, logs the missing handler and goes no further', async () => {
     platform.startFailure = new Error('no service');
     const cubit = cubitFor('/audio-a');
-    await replaceAudioHandler(cubit, '/audio-a', 0, entries('a', 1));
+    await service.replaceAudioHandler(cubit, '/audio-a', 0, entries('a', 1));
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
     expect(cubit.state.errorInfo).toMatchObject({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
     expect(developerLines).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
@@ -152,7 +157,7 @@ describe('starting playback', () => {
     expect(cubit.calls).toEqual(['watchQueue', 'watchDurationAndPosition']);
     // A later start works again.
     platform.startFailure = undefined;
-    await replaceAudioHandler(cubit, '/audio-a', 0, entries('a', 1));
+    await service.replaceAudioHandler(cubit, '/audio-a', 0, entries('a', 1));
     expect(held()).toBeInstanceOf(RegularAudioHandler);
   });
 
@@ -160,7 +165,7 @@ describe('starting playback', () => {
     for (const entry of entries('a', 2)) platform.failLoading(entry.id);
     const cubit = cubitFor('/audio-a');
     const spy = jest.spyOn(RegularAudioHandler.prototype, 'customAction');
-    await startPlayback(cubit, '/audio-a', 0, entries('a', 2));
+    await service.startPlayback(cubit, '/audio-a', 0, entries('a', 2));
     await held()?.setUpDone;
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
     expect(cubit.state.errorInfo).toBe(PLAYER_ERROR);
@@ -181,15 +186,87 @@ describe('the play control', () => {
     ['a podcast section whose handler stopped starts at its first entry', AudioPlayerType.podcast, { isActive: true, currentIndex: 2, processingState: AudioProcessingState.idle }, 0, 't'],
   ] as const)('%s', async (_name, type, changes, startIndex, list) => {
     const cubit = cubitFor('/audio-a', type, new AudioPlayerState({ tracks, ...changes }));
-    await onTrackTapped(cubit, '/audio-a', controlList);
+    await service.onTrackTapped(cubit, '/audio-a', controlList);
     expect(held()?.startIndex).toBe(startIndex);
     expect(held()?.items[0]!.title).toBe(`${list} 0`);
   });
 
   it.each([AudioPlayerType.regular, AudioPlayerType.podcast])('%s: a section that owns a paused handler only resumes it', async (type) => {
     const cubit = cubitFor('/audio-a', type, new AudioPlayerState({ tracks, isActive: true, processingState: AudioProcessingState.ready }));
-    await onTrackTapped(cubit, '/audio-a', controlList);
+    await service.onTrackTapped(cubit, '/audio-a', controlList);
     expect(cubit.calls).toEqual(['play']);
     expect(held()).toBeUndefined();
+  });
+});
+
+describe('replacing a handler that will not stop', () => {
+  let reported: unknown[];
+  let restoreReporter: ErrorReporter | undefined;
+
+  beforeEach(() => {
+    reported = [];
+    restoreReporter = setErrorReporter((error) => void reported.push(error));
+  });
+
+  afterEach(() => {
+    setErrorReporter(restoreReporter);
+  });
+
+  it('a stop whose seek is never answered holds the next start for 3 s at most', async () => {
+    await service.startPlayback(cubitFor('/audio-a'), '/audio-a', 0, entries('a', 2));
+    const playerA = platform.lastPlayer!;
+    await jest.advanceTimersByTimeAsync(1_000);
+    platform.hangSeeks = true;
+    let startedB = false;
+    const startB = service.startPlayback(cubitFor('/audio-b'), '/audio-b', 0, entries('b', 1)).then(() => {
+      startedB = true;
+    });
+    await jest.advanceTimersByTimeAsync(STOP_WAIT_MS - 1);
+    expect(startedB).toBe(false);
+    platform.hangSeeks = false;
+    await jest.advanceTimersByTimeAsync(1);
+    await startB;
+    expect(held()?.items[0]!.title).toBe('b 0');
+    expect(playerA.released).toBe(true);
+    expect(playerA.seeksPending).toBe(0);
+    expect(reported).toEqual([expect.objectContaining({ message: 'It did not stop within 3 s' })]);
+    expect(activeSection.state.text).toBe('/audio-b');
+  });
+
+  it('a stop that fails still lets this start and every later one through, and releases the old handler', async () => {
+    await service.startPlayback(cubitFor('/audio-a'), '/audio-a', 0, entries('a', 1));
+    const handlerA = held()!;
+    const playerA = platform.lastPlayer!;
+    const failure = new Error('stop failed');
+    jest.spyOn(handlerA, 'stop').mockRejectedValue(failure);
+    const cubitB = cubitFor('/audio-b');
+    await expect(service.startPlayback(cubitB, '/audio-b', 0, entries('b', 1))).resolves.toBeUndefined();
+    expect(playerA.released).toBe(true);
+    expect(held()?.items[0]!.title).toBe('b 0');
+    expect(cubitB.state.activePlayerStatus).not.toBe(ActivePlayerStatus.error);
+    expect(reported).toContain(failure);
+    await service.startPlayback(cubitFor('/radio'), '/radio', 0, entries('r', 1));
+    expect(held()?.items[0]!.title).toBe('r 0');
+  });
+
+  it('a start that fails on its way shows the failure on its page', async () => {
+    const cubit = cubitFor('/audio-a');
+    const failure = new Error('no position stream');
+    jest.spyOn(cubit, 'watchDurationAndPosition').mockRejectedValue(failure);
+    await expect(service.startPlayback(cubit, '/audio-a', 0, entries('a', 1))).resolves.toBeUndefined();
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.errorInfo).toMatchObject({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
+    expect(reported).toEqual([failure]);
+  });
+});
+
+describe('start indexes from the page', () => {
+  it.each([1.5, Number.NaN, -1, 9])('a start at %s shows no chosen entry and plays the first track', async (index) => {
+    const cubit = cubitFor('/audio-a');
+    await service.startPlayback(cubit, '/audio-a', index, entries('a', 3));
+    await held()?.setUpDone;
+    expect(cubit.states[0]!.currentItem).toBeUndefined();
+    expect(platform.lastPlayer?.loads).toEqual(['https://h/a0.mp3']);
+    expect(held()?.mediaItem.value?.title).toBe('a 0');
   });
 });

@@ -1,7 +1,6 @@
-import { APP_ID } from '../../model/appBarAction';
-import { audioPlatform, type AudioServiceConfig } from '../../platform/audio';
+import type { AudioPlatform, AudioServiceConfig, TrackPlayerFactory } from '../../platform/audio';
 import { ActivePlayerStatus, AudioPlayerType } from '../../model/enumerations';
-import { developerLog } from '../../core/log';
+import { developerLog, reportError } from '../../core/log';
 import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import { setActiveAudioSection } from '../../shell/root/activeAudioSection';
 import { PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler, type AudioHandler } from './audioHandlers';
@@ -9,11 +8,15 @@ import { AudioHandlerHolder } from './handlerHolder';
 import type { AudioPlayerCubit } from './audioPlayerState';
 import { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
+import { RemoteStorage, type StoragePorts } from './remoteStorage';
 import { AudioProcessingState } from './serviceTypes';
+import { loadRadioLinks, loadTrackList } from './trackLoaders';
 
 export { AudioHandlerHolder };
 
-export function audioServiceConfig(appId: string = APP_ID): AudioServiceConfig {
+const START_FAILED = new PlayerErrorInfo('Error', 'An error has occurred while initializing audio handler.');
+
+export function audioServiceConfig(appId: string): AudioServiceConfig {
   return {
     resumeOnNotificationClick: true,
     notificationChannelId: appId,
@@ -35,25 +38,15 @@ export function audioServiceConfig(appId: string = APP_ID): AudioServiceConfig {
 }
 
 export function createAudioHandler(
+  createTrackPlayer: TrackPlayerFactory,
   playerType: AudioPlayerType,
   activeSectionCubit: ActiveAudioSectionCubit,
   startIndex: number,
   items: readonly MediaEntry[],
 ): AudioHandler {
-  if (playerType === AudioPlayerType.podcast) return new PodcastAudioHandler(activeSectionCubit, startIndex, items);
-  if (playerType === AudioPlayerType.radio) return new RadioAudioHandler(activeSectionCubit, startIndex, items);
-  return new RegularAudioHandler(activeSectionCubit, startIndex, items);
-}
-
-/** Starts (or starts again) the background service and builds the handler it runs. */
-export async function initAudioService(
-  playerType: AudioPlayerType,
-  activeSectionCubit: ActiveAudioSectionCubit,
-  startIndex: number,
-  items: readonly MediaEntry[],
-): Promise<AudioHandler> {
-  await audioPlatform.startService(audioServiceConfig());
-  return createAudioHandler(playerType, activeSectionCubit, startIndex, items);
+  if (playerType === AudioPlayerType.podcast) return new PodcastAudioHandler(createTrackPlayer, activeSectionCubit, startIndex, items);
+  if (playerType === AudioPlayerType.radio) return new RadioAudioHandler(createTrackPlayer, activeSectionCubit, startIndex, items);
+  return new RegularAudioHandler(createTrackPlayer, activeSectionCubit, startIndex, items);
 }
 
 export async function replaceHeldHandler(holder: AudioHandlerHolder, handler: AudioHandler | undefined): Promise<void> {
@@ -61,90 +54,169 @@ export async function replaceHeldHandler(holder: AudioHandlerHolder, handler: Au
   holder.handler = handler;
 }
 
-/** The play control of a player page: resume the section's own handler, or start a new one. */
-export async function onTrackTapped(cubit: AudioPlayerCubit, sectionRoute: string, controlTracks: readonly MediaEntry[]): Promise<void> {
-  const state = cubit.state;
-  const podcast = cubit.playerType === AudioPlayerType.podcast;
-  let startIndex: number;
-  let items: readonly MediaEntry[];
-  if (state.isActive) {
-    if (state.processingState !== AudioProcessingState.idle) {
-      await cubit.play();
-      return;
+/** How long a start waits for the previous handler to stop before it goes on without it. */
+export const STOP_WAIT_MS = 3_000;
+
+export interface AudioServicePorts {
+  readonly platform: Pick<AudioPlatform, 'startService'>;
+  readonly createTrackPlayer: TrackPlayerFactory;
+  /** Names the media notification's channel. */
+  readonly appId: string;
+  readonly activeAudioSection: ActiveAudioSectionCubit;
+  /** Where storage-folder sections list their tracks. */
+  readonly storage: StoragePorts;
+}
+
+/**
+ * The app's audio service: it runs one handler at a time, for whichever section started last.
+ * The composition root builds it once; player pages reach it through `AudioServiceContext`.
+ */
+export class AudioService {
+  /** The one running handler. */
+  readonly holder = new AudioHandlerHolder();
+  // Starts run one after another: two quick taps must not leave a second handler running unheld.
+  private startsInOrder: Promise<void> = Promise.resolve();
+
+  readonly storage: RemoteStorage;
+
+  constructor(private readonly ports: AudioServicePorts) {
+    this.storage = new RemoteStorage(ports.storage);
+  }
+
+  /** Loads a track-list or storage section's entries into the page's state. */
+  loadTrackList(cubit: AudioPlayerCubit, contentSource: unknown): Promise<void> {
+    return loadTrackList(cubit, contentSource, this.storage);
+  }
+
+  /** Loads the radio section's stations; an unsupported source is the caller's error, not a state. */
+  loadRadioLinks(cubit: AudioPlayerCubit, contentSource: unknown): Promise<void> {
+    return loadRadioLinks(cubit, contentSource);
+  }
+
+  get activeAudioSection(): ActiveAudioSectionCubit {
+    return this.ports.activeAudioSection;
+  }
+
+  /** Starts (or starts again) the background service and builds the handler it runs. */
+  async initAudioService(playerType: AudioPlayerType, startIndex: number, items: readonly MediaEntry[]): Promise<AudioHandler> {
+    await this.ports.platform.startService(audioServiceConfig(this.ports.appId));
+    return createAudioHandler(this.ports.createTrackPlayer, playerType, this.ports.activeAudioSection, startIndex, items);
+  }
+
+  /** The play control of a player page: resume the section's own handler, or start a new one. */
+  async onTrackTapped(cubit: AudioPlayerCubit, sectionRoute: string, controlTracks: readonly MediaEntry[]): Promise<void> {
+    const state = cubit.state;
+    const podcast = cubit.playerType === AudioPlayerType.podcast;
+    let startIndex: number;
+    let items: readonly MediaEntry[];
+    if (state.isActive) {
+      if (state.processingState !== AudioProcessingState.idle) {
+        await cubit.play();
+        return;
+      }
+      startIndex = podcast ? 0 : state.currentIndex;
+      items = state.tracks;
+    } else if (podcast) {
+      startIndex = 0;
+      items = state.tracks;
+    } else {
+      startIndex = state.selectedIndex;
+      items = controlTracks;
     }
-    startIndex = podcast ? 0 : state.currentIndex;
-    items = state.tracks;
-  } else if (podcast) {
-    startIndex = 0;
-    items = state.tracks;
-  } else {
-    startIndex = state.selectedIndex;
-    items = controlTracks;
-  }
-  await startPlayback(cubit, sectionRoute, startIndex, items);
-}
-
-export async function startPlayback(cubit: AudioPlayerCubit, sectionRoute: string, startIndex: number, items: readonly MediaEntry[]): Promise<void> {
-  setActiveAudioSection(cubit.activeSectionCubit, cubit.sectionRoute);
-  cubit.queueWatch?.unsubscribe();
-  const chosen = items[startIndex];
-  const currentItem =
-    chosen &&
-    new MediaEntry({ id: chosen.id, title: chosen.title, album: chosen.album, artist: chosen.artist, duration: 0, playable: true });
-  cubit.update({ currentIndex: startIndex, speed: 1.0, queue: items, currentItem });
-  await replaceAudioHandler(cubit, sectionRoute, startIndex, items);
-}
-
-// Starts run one after another: two quick taps must not leave a second handler running unheld.
-let startsInOrder: Promise<void> = Promise.resolve();
-
-export function replaceAudioHandler(cubit: AudioPlayerCubit, sectionRoute: string, startIndex: number, items: readonly MediaEntry[]): Promise<void> {
-  const run = startsInOrder.then(() => replaceInTurn(cubit, sectionRoute, startIndex, items));
-  startsInOrder = run.catch(() => {});
-  return run;
-}
-
-async function replaceInTurn(cubit: AudioPlayerCubit, sectionRoute: string, startIndex: number, items: readonly MediaEntry[]): Promise<void> {
-  const holder = AudioHandlerHolder.instance;
-  // The previous handler is stopped and released whoever started it, so its player and
-  // subscriptions never outlive it.
-  const previous = holder.handler;
-  if (previous) {
-    await previous.stop();
-    if (holder.handler) await holder.handler.customAction('dispose');
+    await this.startPlayback(cubit, sectionRoute, startIndex, items);
   }
 
-  let handler: AudioHandler | undefined;
-  try {
-    handler = await initAudioService(cubit.playerType, cubit.activeSectionCubit, startIndex, items);
-  } catch {
-    cubit.update({
-      activePlayerStatus: ActivePlayerStatus.error,
-      errorInfo: new PlayerErrorInfo('Error', 'An error has occurred while initializing audio handler.'),
+  async startPlayback(cubit: AudioPlayerCubit, sectionRoute: string, startIndex: number, items: readonly MediaEntry[]): Promise<void> {
+    setActiveAudioSection(cubit.activeSectionCubit, cubit.sectionRoute);
+    cubit.queueWatch?.unsubscribe();
+    const chosen = items[startIndex];
+    const currentItem =
+      chosen &&
+      new MediaEntry({ id: chosen.id, title: chosen.title, album: chosen.album, artist: chosen.artist, duration: 0, playable: true });
+    cubit.update({ currentIndex: startIndex, speed: 1.0, queue: items, currentItem });
+    await this.replaceAudioHandler(cubit, sectionRoute, startIndex, items);
+  }
+
+  replaceAudioHandler(cubit: AudioPlayerCubit, sectionRoute: string, startIndex: number, items: readonly MediaEntry[]): Promise<void> {
+    const run = this.startsInOrder.then(() => this.replaceInTurn(cubit, sectionRoute, startIndex, items));
+    // The caller sees this start's failure; the next start only waits for its turn.
+    this.startsInOrder = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private async replaceInTurn(cubit: AudioPlayerCubit, sectionRoute: string, startIndex: number, items: readonly MediaEntry[]): Promise<void> {
+    try {
+      await this.startInTurn(cubit, sectionRoute, startIndex, items);
+    } catch (error) {
+      // The page that asked to play shows that it could not, and the failure is kept.
+      reportError('Starting audio failed', error);
+      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: START_FAILED });
+    }
+  }
+
+  /**
+   * Stops a handler that is being replaced. A stop that fails or never ends must not keep the next
+   * section from playing: the failure is reported and the start goes on.
+   */
+  private async stopReplaced(handler: AudioHandler): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), STOP_WAIT_MS);
     });
+    try {
+      const outcome = await Promise.race([handler.stop().then(() => 'stopped' as const), late]);
+      if (outcome === 'late') reportError('Stopping the previous audio handler', new Error(`It did not stop within ${STOP_WAIT_MS / 1000} s`));
+    } catch (error) {
+      reportError('Stopping the previous audio handler failed', error);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
-  cubit.handlerHolder = holder;
-  await replaceHeldHandler(holder, handler);
-  setActiveAudioSection(cubit.activeSectionCubit, sectionRoute);
-  if (!holder.handler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+  private async startInTurn(cubit: AudioPlayerCubit, sectionRoute: string, startIndex: number, items: readonly MediaEntry[]): Promise<void> {
+    const holder = this.holder;
+    // The previous handler is stopped and released whoever started it, so its player and
+    // subscriptions never outlive it.
+    const previous = holder.handler;
+    if (previous) {
+      await this.stopReplaced(previous);
+      await previous.customAction('dispose').catch((error: unknown) => reportError('Releasing the previous audio handler failed', error));
+    }
 
-  cubit.watchQueue();
-  await cubit.watchDurationAndPosition();
+    let handler: AudioHandler | undefined;
+    try {
+      handler = await this.initAudioService(cubit.playerType, startIndex, items);
+    } catch {
+      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: START_FAILED });
+    }
 
-  const held = holder.handler;
-  cubit.errorWatch?.unsubscribe();
-  cubit.errorWatch = held?.errorReports$.subscribe(() => {
-    const report = held.errorReports.value;
-    held.customAction('handleError', { error: report }).catch(() => {});
-    cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: report });
-  });
-  if (!held) return;
+    cubit.handlerHolder = holder;
+    // As `replaceHeldHandler`, with the previous handler's second stop bounded too.
+    if (holder.handler) await this.stopReplaced(holder.handler);
+    holder.handler = handler;
+    setActiveAudioSection(cubit.activeSectionCubit, sectionRoute);
+    if (!holder.handler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
 
-  await cubit.play();
-  cubit.watchPlaying();
-  cubit.artworkWatch?.unsubscribe();
-  cubit.artworkWatch = undefined;
-  await cubit.sendDefaultArtwork();
-  if (cubit.playerType === AudioPlayerType.regular) await cubit.watchArtwork();
+    cubit.watchQueue();
+    await cubit.watchDurationAndPosition();
+
+    const held = holder.handler;
+    cubit.errorWatch?.unsubscribe();
+    cubit.errorWatch = held?.errorReports$.subscribe(() => {
+      const report = held.errorReports.value;
+      held.customAction('handleError', { error: report }).catch((error: unknown) => reportError('Dropping a failing track failed', error));
+      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: report });
+    });
+    if (!held) return;
+
+    await cubit.play();
+    cubit.watchPlaying();
+    cubit.artworkWatch?.unsubscribe();
+    cubit.artworkWatch = undefined;
+    await cubit.sendDefaultArtwork();
+    if (cubit.playerType === AudioPlayerType.regular) await cubit.watchArtwork();
+  }
 }

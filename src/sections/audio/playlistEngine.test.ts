@@ -1,6 +1,6 @@
 import { FakeAudioPlatform, type FakeTrackPlayer } from '../../platform/audio/fake';
 import { MediaEntry } from './mediaEntry';
-import { AudioPlayerEngine, AudioPlaylist, PlatformCallError, PlayerLoadError, uriSource, type PlaybackEvent } from './playlistEngine';
+import { AudioPlayerEngine, AudioPlaylist, LOAD_TIMEOUT_MS, PlatformCallError, PlayerLoadError, uriSource, type PlaybackEvent } from './playlistEngine';
 
 function entry(n: number): MediaEntry {
   return new MediaEntry({ id: `https://h/${n}.mp3`, title: `Track ${n}`, album: '', playable: true });
@@ -190,5 +190,171 @@ describe('a released engine', () => {
     expect(positions).toEqual([]);
     expect(player.released).toBe(true);
     expect(player.loads).toEqual(['https://h/0.mp3']);
+  });
+});
+
+describe('loads that a newer load replaced', () => {
+  it('two quick skips end quietly on the last one', async () => {
+    platform.loadDelayMs = 200;
+    const setting = engine.setAudioSource(playlistOf(3), 0);
+    await jest.advanceTimersByTimeAsync(200);
+    await setting;
+    await engine.play();
+    const errors: unknown[] = [];
+    engine.errors$.subscribe((error) => errors.push(error));
+    const skips = [engine.seek(0, 1), engine.seek(0, 2)];
+    await jest.advanceTimersByTimeAsync(300);
+    await Promise.all(skips);
+    expect(errors).toEqual([]);
+    expect(player.loads).toEqual(['https://h/0.mp3', 'https://h/1.mp3', 'https://h/2.mp3']);
+    expect(engine.currentIndex).toBe(2);
+    expect(engine.processingState).toBe('ready');
+    expect(player.status().playing).toBe(true);
+  });
+
+  it('a start load cut short by a skip is no failed start', async () => {
+    platform.loadDelayMs = 200;
+    const setting = engine.setAudioSource(playlistOf(3), 0);
+    const skip = engine.seek(0, 2);
+    await jest.advanceTimersByTimeAsync(200);
+    await expect(setting).resolves.toBeUndefined();
+    await skip;
+    expect(engine.currentIndex).toBe(2);
+    expect(engine.processingState).toBe('ready');
+  });
+
+  it('a load that never answers fails after its time-out, as the load failure it is', async () => {
+    platform.hangLoading('https://h/0.mp3');
+    const setting = engine.setAudioSource(playlistOf(2), 0);
+    const outcome = setting.then(
+      () => 'loaded',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS - 1);
+    expect(engine.processingState).toBe('loading');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toEqual(expect.any(PlayerLoadError));
+    expect(await outcome).toMatchObject({ code: 'LOAD_TIMEOUT' });
+    expect(engine.processingState).toBe('idle');
+    // The next track opens as usual.
+    await engine.seek(0, 1);
+    expect(engine.processingState).toBe('ready');
+  });
+
+  it.each([
+    ['a fraction', 1.5],
+    ['not a number', Number.NaN],
+    ['below the list', -1],
+    ['past its end', 3],
+  ])('a start index that is %s is out of range and opens nothing', async (_name, index) => {
+    await expect(engine.setAudioSource(playlistOf(3), index)).rejects.toMatchObject({ code: 'INDEX_OUT_OF_RANGE' });
+    expect(player.loads).toEqual([]);
+    expect(engine.currentIndex).toBeUndefined();
+    expect(engine.shuffleIndices).toEqual([0, 2, 1]);
+  });
+});
+
+describe('starting and pausing', () => {
+  it('with nothing loaded, play starts nothing and says so', async () => {
+    const events: PlaybackEvent[] = [];
+    engine.playbackEvents$.subscribe((event) => events.push(event));
+    await engine.play();
+    expect(engine.playing).toBe(false);
+    await expect(engine.setAudioSource(playlistOf(1), 4)).rejects.toBeInstanceOf(PlayerLoadError);
+    await engine.play();
+    expect(engine.playing).toBe(false);
+    expect(player.status().playing).toBe(false);
+  });
+
+  it('a refused start is a pause, not a failure', async () => {
+    await engine.setAudioSource(playlistOf(1), 0);
+    const errors: unknown[] = [];
+    engine.errors$.subscribe((error) => errors.push(error));
+    platform.refuseNextPlay();
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(errors).toEqual([]);
+    expect(engine.playing).toBe(false);
+    expect(engine.processingState).toBe('ready');
+    // The user's own tap then plays.
+    await engine.play();
+    expect(player.status().playing).toBe(true);
+  });
+
+  it('play during the start load waits for it instead of failing with it', async () => {
+    platform.loadDelayMs = 100;
+    platform.failLoading('https://h/1.mp3');
+    const errors: unknown[] = [];
+    engine.errors$.subscribe((error) => errors.push(error));
+    const setting = engine.setAudioSource(playlistOf(2), 1).catch(() => engine.setAudioSource(engine.audioSource!, 0));
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(300);
+    await setting;
+    expect(errors).toEqual([]);
+    expect(engine.currentIndex).toBe(0);
+    expect(player.status().playing).toBe(true);
+  });
+
+  it('follows a start made on the lock screen: playing, a moving position and the end of the queue', async () => {
+    platform.durations.set('https://h/0.mp3', 5_000);
+    await engine.setAudioSource(playlistOf(1), 0);
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(1_000);
+    player.pauseFromOutside();
+    expect(engine.playing).toBe(false);
+    player.playFromOutside();
+    expect(engine.playing).toBe(true);
+    const positions: number[] = [];
+    engine.position$.subscribe((position) => positions.push(position));
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(positions.at(-1)).toBe(2_000);
+    await jest.advanceTimersByTimeAsync(3_100);
+    expect(engine.processingState).toBe('completed');
+  });
+
+  it('follows a start from the lock screen after a stop, from the top of the track', async () => {
+    await engine.setAudioSource(playlistOf(1), 0);
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await engine.stop();
+    player.playFromOutside();
+    expect(engine.playing).toBe(true);
+    expect(engine.processingState).toBe('ready');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(engine.position).toBe(500);
+  });
+
+  it('repeat one goes on looping a short track', async () => {
+    platform.durations.set('https://h/0.mp3', 3_000);
+    await engine.setAudioSource(playlistOf(1), 0);
+    await engine.setLoopMode('one');
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(engine.playing).toBe(true);
+    expect(player.status().playing).toBe(true);
+    expect(engine.processingState).toBe('ready');
+    expect(engine.position).toBe(1_000);
+  });
+
+  it('a seek after the queue completed plays on', async () => {
+    platform.durations.set('https://h/0.mp3', 1_000);
+    await engine.setAudioSource(playlistOf(1), 0);
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(1_100);
+    expect(engine.processingState).toBe('completed');
+    await engine.seek(200);
+    expect(engine.processingState).toBe('ready');
+    expect(player.status().playing).toBe(true);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(engine.position).toBe(500);
+  });
+
+  it('publishes a change of shuffle as a playback event', async () => {
+    await engine.setAudioSource(playlistOf(3), 0);
+    const events: PlaybackEvent[] = [];
+    engine.playbackEvents$.subscribe((event) => events.push(event));
+    events.length = 0;
+    await engine.setShuffleModeEnabled(true);
+    expect(events).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
-import type { RemoteCommand, TrackPlayer, TrackPlayerFailure } from '../../platform/audio/types';
+import { PLAY_REFUSED, TrackPlayerFailure, type RemoteCommand, type TrackPlayer } from '../../platform/audio/types';
 import type { MediaEntry } from './mediaEntry';
 
 export type LoopMode = 'off' | 'one' | 'all';
@@ -99,10 +99,12 @@ export interface EngineOptions {
   /** Live streams have no duration and no seek on the lock screen. */
   live?: boolean;
   random?: () => number;
+  /** How long a track may take to open before its load counts as failed. */
+  loadTimeoutMs?: number;
 }
 
-/** A platform player may take this long to report that it started after being told to play. */
-const OUTSIDE_PAUSE_GRACE_MS = 1_000;
+/** A host that accepts the connection and never answers must still end in a failed load. */
+export const LOAD_TIMEOUT_MS = 15_000;
 
 /** While playing, the position is reported at least this often. */
 export const POSITION_INTERVAL_MS = 100;
@@ -133,25 +135,35 @@ export class AudioPlayerEngine {
   private loop: LoopMode = 'off';
   private rate = 1;
   private wantsPlaying = false;
-  private playRequestedAt = Number.NEGATIVE_INFINITY;
   private processing: ProcessingState = 'idle';
   private loadGeneration = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private released = false;
   private readonly random: () => number;
   private readonly live: boolean;
+  private readonly loadTimeoutMs: number;
   private readonly unsubscribers: (() => void)[] = [];
 
   constructor(private readonly player: TrackPlayer, options: EngineOptions = {}) {
     this.random = options.random ?? Math.random;
     this.live = options.live ?? false;
+    this.loadTimeoutMs = options.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
     this.playbackEvents$ = new BehaviorSubject<PlaybackEvent>(this.event());
     this.unsubscribers.push(
       player.subscribe((event) => {
         if (this.released) return;
-        if (event.kind === 'ended') this.onTrackEnded();
-        else if (event.kind === 'error') this.onTrackFailed(event.failure);
-        else this.onTrackStatus();
+        switch (event.kind) {
+          case 'ended':
+            return this.onTrackEnded();
+          case 'error':
+            return this.onTrackFailed(event.failure);
+          case 'playedOutside':
+            return this.followOutsideStart();
+          case 'pausedOutside':
+            return this.followOutsidePause();
+          case 'status':
+            return this.onTrackStatus();
+        }
       }),
       player.onRemoteCommand((command) => {
         if (!this.released) this.remoteCommands$.next(command);
@@ -232,40 +244,51 @@ export class AudioPlayerEngine {
     this.stopPlaylistWatch?.();
     this.playlist = playlist;
     this.stopPlaylistWatch = playlist.onEdit((edit) => this.onPlaylistEdit(edit));
-    this.order = this.shuffled(playlist.length, initialIndex);
+    const inRange = Number.isInteger(initialIndex) && initialIndex >= 0 && initialIndex < playlist.length;
+    this.order = this.shuffled(playlist.length, inRange ? initialIndex : 0);
     this.publishSequence();
-    if (initialIndex < 0 || initialIndex >= playlist.length) {
+    if (!inRange) {
       this.setIndex(undefined);
       this.setProcessing('idle');
       throw new PlayerLoadError('INDEX_OUT_OF_RANGE', `No playlist item at ${initialIndex}`);
     }
     this.setIndex(initialIndex);
     try {
+      // A skip or a release during the start load replaced it: the newer load answers for itself.
       await this.loadCurrent(0);
     } catch (error) {
-      const failure = error as TrackPlayerFailure;
+      // Nothing is loaded now: a later play has nothing to start.
+      this.setIndex(undefined);
+      this.publishEvent();
+      const failure = error as Partial<TrackPlayerFailure>;
       throw new PlayerLoadError(failure.code ?? 'LOAD_FAILED', failure.message ?? String(error));
     }
   }
 
   async play(): Promise<void> {
-    if (this.released) return;
+    // With nothing to play there is nothing to start, and "playing" would be a lie.
+    if (this.released || this.index === undefined || !this.playlist?.children[this.index]) return;
     this.wantsPlaying = true;
-    this.playRequestedAt = Date.now();
-    if (this.index !== undefined && (this.processing === 'idle' || this.processing === 'completed')) {
+    if (this.processing === 'loading') {
+      // The load under way starts the track once it is open; a start sent now would fail with it.
+      this.publishEvent();
+      return;
+    }
+    if (this.processing === 'idle' || this.processing === 'completed') {
       // After a stop or the end of the queue the track is opened (or rewound) again.
-      try {
-        if (this.processing === 'idle') await this.loadCurrent(0);
-        else await this.player.seekTo(0);
-      } catch (error) {
-        this.report(error as TrackPlayerFailure);
+      if (this.processing === 'idle') {
+        try {
+          await this.loadCurrent(0);
+        } catch (error) {
+          this.report(error as TrackPlayerFailure);
+        }
         return;
       }
+      await this.player.seekTo(0);
       if (this.released || !this.wantsPlaying) return;
-      this.setProcessing('ready');
+      this.setProcessing('ready', false);
     }
-    this.player.play();
-    this.startTicker();
+    this.startPlayer();
     this.publishEvent();
   }
 
@@ -302,9 +325,14 @@ export class AudioPlayerEngine {
       }
       return;
     }
+    const generation = this.loadGeneration;
     await this.player.seekTo(Math.max(0, positionMs));
-    if (this.released) return;
-    if (this.processing === 'completed') this.setProcessing('ready', false);
+    if (this.released || generation !== this.loadGeneration) return;
+    if (this.processing === 'completed') {
+      this.setProcessing('ready', false);
+      // The queue ended while playing was still wanted: a seek back into it plays on.
+      if (this.wantsPlaying) this.startPlayer();
+    }
     this.positions.next(this.position);
     this.publishEvent();
   }
@@ -326,6 +354,7 @@ export class AudioPlayerEngine {
     if (this.released) return;
     this.shuffleOn = enabled;
     this.publishSequence();
+    this.publishEvent();
   }
 
   /** A new shuffle order that starts at the playing item. */
@@ -364,33 +393,72 @@ export class AudioPlayerEngine {
     return first >= 0 && first < count ? [first, ...rest] : rest;
   }
 
+  /**
+   * Opens the current item. Rejects with the failure when this load fails; ends quietly when a newer
+   * load or the release replaced it, since only the newest load may speak for the player.
+   */
   private async loadCurrent(positionMs: number): Promise<void> {
     const generation = ++this.loadGeneration;
     const source = this.index !== undefined ? this.playlist?.children[this.index] : undefined;
     if (!source) return;
+    const current = () => generation === this.loadGeneration && !this.released;
     this.player.pause();
     this.stopTicker();
     this.duration$.next(undefined);
     this.setProcessing('loading');
     try {
-      await this.player.load(source.uri);
+      await this.withLoadTimeout(this.player.load(source.uri), current);
     } catch (error) {
-      if (generation === this.loadGeneration && !this.released) this.setProcessing('idle');
+      if (!current()) return;
+      this.setProcessing('idle');
       throw error;
     }
-    if (generation !== this.loadGeneration || this.released) return;
+    if (!current()) return;
     this.player.setRate(this.rate);
     if (positionMs > 0) await this.player.seekTo(positionMs);
-    if (generation !== this.loadGeneration || this.released) return;
+    if (!current()) return;
     this.updateDuration();
     this.setProcessing('ready', false);
-    if (this.wantsPlaying) {
-      this.playRequestedAt = Date.now();
-      this.player.play();
-      this.startTicker();
-    }
+    if (this.wantsPlaying) this.startPlayer();
     this.positions.next(this.position);
     this.publishEvent();
+  }
+
+  private withLoadTimeout(load: Promise<void>, current: () => boolean): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        // The player's own load may still answer later; this wait has ended by then.
+        if (current()) reject(new TrackPlayerFailure('LOAD_TIMEOUT', `The track did not open within ${this.loadTimeoutMs / 1000} s`));
+      }, this.loadTimeoutMs);
+      load.then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  /** Tells the player to start; a refusal is a pause the screen shows, a stale failure is nobody's. */
+  private startPlayer(): void {
+    const generation = this.loadGeneration;
+    this.player.play().catch((error: unknown) => {
+      if (this.released || generation !== this.loadGeneration) return;
+      const failure = error instanceof TrackPlayerFailure ? error : new TrackPlayerFailure('PLAY_FAILED', String(error));
+      if (failure.code === PLAY_REFUSED) {
+        this.wantsPlaying = false;
+        this.stopTicker();
+        this.positions.next(this.position);
+        this.publishEvent();
+        return;
+      }
+      this.onTrackFailed(failure);
+    });
+    this.startTicker();
   }
 
   private report(failure: TrackPlayerFailure): void {
@@ -407,7 +475,6 @@ export class AudioPlayerEngine {
   }
 
   private onTrackStatus(): void {
-    this.followOutsidePause();
     const changedDuration = this.updateDuration();
     if (this.processing === 'ready' || this.processing === 'buffering') {
       const next: ProcessingState = this.player.status().buffering ? 'buffering' : 'ready';
@@ -415,18 +482,21 @@ export class AudioPlayerEngine {
     }
   }
 
-  /**
-   * The lock screen's own buttons pause the platform player without asking us; a player that has
-   * stopped while ready (not loading, not at its end, not just told to play) is taken as paused.
-   */
+  /** The lock screen's own buttons act on the platform player without asking us; we follow them. */
   private followOutsidePause(): void {
-    if (!this.wantsPlaying || this.processing !== 'ready') return;
-    if (Date.now() - this.playRequestedAt < OUTSIDE_PAUSE_GRACE_MS) return;
-    const status = this.player.status();
-    if (status.playing || status.buffering || status.ended) return;
+    if (!this.wantsPlaying) return;
     this.wantsPlaying = false;
     this.stopTicker();
-    this.positions.next(status.positionMs);
+    this.positions.next(this.position);
+    this.publishEvent();
+  }
+
+  private followOutsideStart(): void {
+    if (this.wantsPlaying || this.index === undefined) return;
+    this.wantsPlaying = true;
+    // A stopped track stays open in the player, so a start from outside plays it from there.
+    if (this.processing === 'completed' || this.processing === 'idle') this.setProcessing('ready', false);
+    this.startTicker();
     this.publishEvent();
   }
 
@@ -443,11 +513,12 @@ export class AudioPlayerEngine {
     const duration = this.duration ?? this.position;
     this.positions.next(duration);
     if (this.loop === 'one') {
-      void this.seek(0).then(() => {
-        if (this.released || !this.wantsPlaying) return;
-        this.playRequestedAt = Date.now();
-        this.player.play();
-        this.startTicker();
+      const generation = this.loadGeneration;
+      void this.player.seekTo(0).then(() => {
+        if (this.released || !this.wantsPlaying || generation !== this.loadGeneration) return;
+        this.startPlayer();
+        this.positions.next(this.position);
+        this.publishEvent();
       });
       return;
     }

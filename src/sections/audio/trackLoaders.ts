@@ -4,6 +4,7 @@ import { debugPrint, print } from '../../core/log';
 import type { AudioPlayerCubit } from './audioPlayerState';
 import type { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
+import type { RemoteStorage } from './remoteStorage';
 import { TimeoutError } from './timeout';
 import { audioSourceFactoryForContentSource, radioSourceFactoryForContentSource } from './trackSources';
 
@@ -46,11 +47,11 @@ async function loadEntriesInto(
 }
 
 /** Loads a track-list or storage section's entries into the cubit's state. */
-export async function loadTrackList(cubit: AudioPlayerCubit, contentSource: unknown): Promise<void> {
+export async function loadTrackList(cubit: AudioPlayerCubit, contentSource: unknown, storage: RemoteStorage): Promise<void> {
   await loadEntriesInto(
     cubit,
     () => {
-      const source = audioSourceFactoryForContentSource(contentSource);
+      const source = audioSourceFactoryForContentSource(contentSource, storage);
       cubit.update({ tracksStatus: TracksStatus.tracksLoading });
       return source.loadMediaEntries();
     },

@@ -1,6 +1,6 @@
-import { resetCloudStorageForTesting, CloudStorageError, type FakeCloudStorage } from '../../platform/cloudStorage/fake';
-import { resetConnectivityForTesting, SocketError, type FakeConnectivity } from '../../platform/connectivity/fake';
-import { memoryStore, resetPreferencesForTesting } from '../../platform/preferences/fake';
+import { CloudStorageError, FakeCloudStorage } from '../../platform/cloudStorage/fake';
+import { FakeConnectivity, SocketError } from '../../platform/connectivity/fake';
+import { MemoryStore, Preferences } from '../../platform/preferences/fake';
 import {
   ConfiguredTrack,
   RadioContentSource,
@@ -12,8 +12,8 @@ import {
 } from '../../model/contentSources';
 import { AudioSourceType, TracksStatus, type AudioSourceType as SourceType } from '../../model/enumerations';
 import { setLogSinksForTesting } from '../../core/log';
-import { storageListingCacheKey } from './remoteStorage';
-import { RecordingCubit } from './testing/recordingCubit';
+import { RemoteStorage, storageListingCacheKey } from './remoteStorage';
+import { RecordingCubit } from '../../../test-support/recordingCubit';
 import { TimeoutError } from './timeout';
 import { loadRadioLinks, loadTrackList } from './trackLoaders';
 import {
@@ -32,14 +32,18 @@ const storageSource = new RemoteStorageContentSource('/', OPTIONS);
 
 let storage: FakeCloudStorage;
 let network: FakeConnectivity;
+let memoryStore: MemoryStore;
+let remote: RemoteStorage;
 let printed: string[];
 let debugPrinted: string[];
 let restoreLogs: () => void;
 
 beforeEach(() => {
-  storage = resetCloudStorageForTesting();
-  network = resetConnectivityForTesting();
-  resetPreferencesForTesting();
+  storage = new FakeCloudStorage();
+  network = new FakeConnectivity();
+  memoryStore = new MemoryStore();
+  const preferences = Promise.resolve(new Preferences(memoryStore));
+  remote = new RemoteStorage({ cloudStorage: storage, connectivity: network, openPreferences: () => preferences });
   printed = [];
   debugPrinted = [];
   restoreLogs = setLogSinksForTesting({ print: (line) => printed.push(line), debugPrint: (line) => debugPrinted.push(line) });
@@ -60,7 +64,7 @@ function storedFiles(...files: [string, string | Error][]): void {
 
 async function loaded(contentSource: unknown): Promise<RecordingCubit> {
   const cubit = new RecordingCubit();
-  await loadTrackList(cubit, contentSource);
+  await loadTrackList(cubit, contentSource, remote);
   return cubit;
 }
 
@@ -108,14 +112,14 @@ describe('source factories', () => {
     ['a storage folder', storageSource, RemoteStorageTrackSource],
     ['a radio list, as a listing source', new RadioContentSource([]), RemoteStorageTrackSource],
   ])('an audio section takes %s', (_name, source, kind) => {
-    expect(audioSourceFactoryForContentSource(source)).toBeInstanceOf(kind);
+    expect(audioSourceFactoryForContentSource(source, remote)).toBeInstanceOf(kind);
   });
 
   it.each([
     ['a single station', new UrlContentSource('https://r/x', 'x'), 'Content source UrlContentSource is not supported for AudioPlayer.'],
     ['nothing at all', undefined, 'Content source Null is not supported for AudioPlayer.'],
   ])('an audio section refuses %s', (_name, source, message) => {
-    expect(() => audioSourceFactoryForContentSource(source)).toThrow(message);
+    expect(() => audioSourceFactoryForContentSource(source, remote)).toThrow(message);
   });
 
   it('an audio section refuses a kind derived from the track list, and shows it as an error state', async () => {
@@ -175,6 +179,17 @@ describe('storage folder', () => {
     expect(storageListingCacheKey(storageSource)).toBe('AIzaSyTESTKEY/}');
     expect(JSON.parse(memoryStore.items.get('AIzaSyTESTKEY/}') ?? 'null')).toEqual(['music/a.mp3.mp3', 'b.MP3']);
     expect(JSON.parse(memoryStore.items.get('AIzaSyTESTKEYmusic/a.mp3.mp3') ?? 'null')).toBe('https://dl/a ');
+  });
+
+  it.each([
+    ['a folder entry', 'music/'],
+    ['the bucket root', ''],
+  ])('skips %s, which has no name, and loads the files around it', async (_name, fullPath) => {
+    storedFiles(['a.mp3', 'https://dl/a'], [fullPath, new CloudStorageError('storage/invalid-root-operation', 'not a file')], ['b.mp3', 'https://dl/b']);
+    const cubit = await loaded(storageSource);
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(cubit.state.tracks.map((t) => t.title)).toEqual(['a', 'b']);
+    expect(storage.bucket.urlCalls).toEqual(['a.mp3', 'b.mp3']);
   });
 
   it('replaces a kept listing in one write, never removing it first', async () => {
@@ -248,7 +263,7 @@ describe('storage folder', () => {
       jest.useFakeTimers();
       storage.bucket.listGate = never;
       const cubit = new RecordingCubit();
-      const load = loadTrackList(cubit, storageSource);
+      const load = loadTrackList(cubit, storageSource, remote);
       await jest.advanceTimersByTimeAsync(19_999);
       expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoading);
       await jest.advanceTimersByTimeAsync(1);
@@ -262,7 +277,7 @@ describe('storage folder', () => {
       memoryStore.items.set('AIzaSyTESTKEYa.mp3', JSON.stringify('https://kept/a'));
       storage.bucket.listGate = never;
       const cubit = new RecordingCubit();
-      const load = loadTrackList(cubit, storageSource);
+      const load = loadTrackList(cubit, storageSource, remote);
       await jest.advanceTimersByTimeAsync(20_000);
       await jest.advanceTimersByTimeAsync(3_000);
       await load;
@@ -276,7 +291,7 @@ describe('storage folder', () => {
       memoryStore.items.set('AIzaSyTESTKEYb.mp3', JSON.stringify('https://kept/b'));
       storage.bucket.urlGate = never;
       const cubit = new RecordingCubit();
-      const load = loadTrackList(cubit, storageSource);
+      const load = loadTrackList(cubit, storageSource, remote);
       await jest.advanceTimersByTimeAsync(2_999);
       expect(storage.bucket.urlCalls).toEqual(['a.mp3']);
       await jest.advanceTimersByTimeAsync(1);
@@ -289,12 +304,18 @@ describe('storage folder', () => {
       expect(cubit.state.tracks.map((t) => t.id)).toEqual(['https://kept/a', 'https://kept/b']);
     });
 
+    it('tells the storage client to stop retrying when each wait gives up', async () => {
+      storedFiles(['a.mp3', 'https://dl/a'], ['b.mp3', 'https://dl/b']);
+      await loaded(storageSource);
+      expect(storage.bucket.retryTimes).toEqual([20_000, 3_000, 3_000]);
+    });
+
     it('reports a slow address without a kept one as a time-out', async () => {
       jest.useFakeTimers();
       storedFiles(['a.mp3', 'https://dl/a']);
       storage.bucket.urlGate = never;
       const cubit = new RecordingCubit();
-      const load = loadTrackList(cubit, storageSource);
+      const load = loadTrackList(cubit, storageSource, remote);
       await jest.advanceTimersByTimeAsync(3_000);
       await load;
       expect(cubit.state.errorInfo).toMatchObject({ title: 'Network error', message: 'Failed to get audio tracks. Is the device online?.' });

@@ -8,7 +8,7 @@ import {
 } from '../../model/contentSources';
 import { AudioSourceType } from '../../model/enumerations';
 import { MediaEntry } from './mediaEntry';
-import { fetchStorageDownloadUrl, listStorageFolder, StorageFileEntry } from './remoteStorage';
+import type { RemoteStorage, StorageFileEntry } from './remoteStorage';
 
 export class UnsupportedOperationError extends Error {
   override readonly name = 'UnsupportedOperationError';
@@ -49,11 +49,11 @@ interface Listing {
   downloadAddress(entry: ListedEntry): Promise<string>;
 }
 
-function listingOf(source: ListingContentSource): Listing {
+function listingOf(source: ListingContentSource, storage: RemoteStorage): Listing {
   if (source instanceof RemoteStorageContentSource) {
     return {
-      listing: () => listStorageFolder(source),
-      downloadAddress: (entry) => fetchStorageDownloadUrl(source, entry as StorageFileEntry),
+      listing: () => storage.listStorageFolder(source),
+      downloadAddress: (entry) => storage.fetchStorageDownloadUrl(source, entry as StorageFileEntry),
     };
   }
   if (source instanceof RadioContentSource) {
@@ -82,11 +82,13 @@ export function configuredTracksToMediaItems(source: TrackListContentSource): Me
 }
 
 /** One download address after another, in listing order; the first that fails fails the load. */
-export async function storageFilesToMediaItems(source: ListingContentSource): Promise<MediaEntry[]> {
-  const listing = listingOf(source);
+export async function storageFilesToMediaItems(source: ListingContentSource, storage: RemoteStorage): Promise<MediaEntry[]> {
+  const listing = listingOf(source, storage);
   const response = await listing.listing();
   const entries: MediaEntry[] = [];
   for (const file of response.data) {
+    // A folder entry (or the root) has no name of its own: its address would be the folder's.
+    if (file.name === '') continue;
     const url = await listing.downloadAddress(file);
     entries.push(new MediaEntry({ id: url.trim(), title: withoutMp3(file.name), album: '', playable: true }));
   }
@@ -112,10 +114,13 @@ export class ConfiguredTrackSource implements TrackSource {
 }
 
 export class RemoteStorageTrackSource implements TrackSource {
-  constructor(readonly contentSource: ListingContentSource) {}
+  constructor(
+    readonly contentSource: ListingContentSource,
+    private readonly storage: RemoteStorage,
+  ) {}
 
   async loadMediaEntries(): Promise<MediaEntriesResponse> {
-    return new ContentSourceResponse(await storageFilesToMediaItems(this.contentSource));
+    return new ContentSourceResponse(await storageFilesToMediaItems(this.contentSource, this.storage));
   }
 }
 
@@ -127,11 +132,11 @@ export class RadioLinkSource implements TrackSource {
   }
 }
 
-export function audioSourceFactoryForContentSource(contentSource: unknown): TrackSource {
+export function audioSourceFactoryForContentSource(contentSource: unknown, storage: RemoteStorage): TrackSource {
   if (contentSource instanceof TrackListContentSource && Object.getPrototypeOf(contentSource) === TrackListContentSource.prototype) {
     return new ConfiguredTrackSource(contentSource);
   }
-  if (contentSource instanceof ListingContentSource) return new RemoteStorageTrackSource(contentSource);
+  if (contentSource instanceof ListingContentSource) return new RemoteStorageTrackSource(contentSource, storage);
   throw new UnsupportedOperationError(`Content source ${kindName(contentSource)} is not supported for AudioPlayer.`);
 }
 

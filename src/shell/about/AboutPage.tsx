@@ -73,7 +73,7 @@ export function AboutPageBody({ config }: { config: AboutSectionConfig }) {
       <Flexible weight={3} />
       <Flexible weight={1} />
       <Space height={8} />
-      <TouchableRipple testID="about-contact" onPress={() => void launchUrlReportingFailure(config.contactUrl)}>
+      <TouchableRipple testID="about-contact" accessibilityRole="link" onPress={() => void launchUrlReportingFailure(config.contactUrl)}>
         <Text style={[themeTextStyle(theme, 'titleMedium'), styles.underlined]}>Contact Developer</Text>
       </TouchableRipple>
       <Space height={20} />

@@ -32,6 +32,22 @@ describe('AnimationController', () => {
     controller.dispose();
   });
 
+  it('says when it has arrived, and not for a run that was turned around', () => {
+    const controller = new AnimationController({ durationMs: 400 });
+    const arrived: string[] = [];
+    controller.reverse(() => arrived.push('at 0 already'));
+    controller.forward(() => arrived.push('opened (turned around)'));
+    jest.advanceTimersByTime(200);
+    controller.reverse(() => arrived.push('shut'));
+    expect(arrived).toEqual(['at 0 already']);
+    jest.advanceTimersByTime(250);
+    expect(arrived).toEqual(['at 0 already', 'shut']);
+    controller.forward(() => arrived.push('opened'));
+    jest.advanceTimersByTime(450);
+    expect(arrived).toEqual(['at 0 already', 'shut', 'opened']);
+    controller.dispose();
+  });
+
   it('does not move when asked to go where it already is', () => {
     const controller = new AnimationController({ durationMs: 400 });
     controller.reverse();

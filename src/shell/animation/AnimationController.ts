@@ -37,12 +37,14 @@ export class AnimationController {
     return this.disposedFlag;
   }
 
-  forward(): void {
-    this.runTo(1);
+  /** `onArrived` runs once the value stands at 1, at once when it already does; not when the run is turned around. */
+  forward(onArrived?: () => void): void {
+    this.runTo(1, onArrived);
   }
 
-  reverse(): void {
-    this.runTo(0);
+  /** As `forward`, towards 0. */
+  reverse(onArrived?: () => void): void {
+    this.runTo(0, onArrived);
   }
 
   /** A curved view of the value, for drawing. */
@@ -57,12 +59,15 @@ export class AnimationController {
     this.value.removeListener(this.listenerId);
   }
 
-  private runTo(target: 0 | 1): void {
+  private runTo(target: 0 | 1, onArrived?: () => void): void {
     if (this.disposedFlag) throw new Error('AnimationController used after dispose');
     this.stop();
     const distance = Math.abs(target - this.current);
     // Already there: nothing moves, as for a hidden bar that is asked to hide.
-    if (distance === 0) return;
+    if (distance === 0) {
+      onArrived?.();
+      return;
+    }
     const run = Animated.timing(this.value, {
       toValue: target,
       duration: this.options.durationMs * distance,
@@ -74,7 +79,9 @@ export class AnimationController {
     run.start(({ finished }) => {
       if (this.running !== run) return;
       this.running = null;
-      if (finished) this.current = target;
+      if (!finished) return;
+      this.current = target;
+      onArrived?.();
     });
   }
 

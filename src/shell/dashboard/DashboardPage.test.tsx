@@ -13,6 +13,7 @@ import type { DashboardSectionConfig } from '../../model/sectionConfig';
 import { AppConfigContext, RootServicesContext } from '../root/contexts';
 import { SearchClosedState, SearchOpenState, type AppShellState } from '../shellState/appShellBloc';
 import { DashboardPage } from './DashboardPage';
+import { drawsNothing } from './DashboardTile';
 
 const appConfig = makeAppConfig(readContentTables(), readBuildSettings({}), makeStoreInfo());
 const home = appConfig.sections.find((d) => d.config.route === appConfig.startRoute)!.config as DashboardSectionConfig;
@@ -63,5 +64,16 @@ describe('the home page header', () => {
 
     await act(async () => page.unmount());
     expect(dispose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('drawsNothing', () => {
+  it.each([
+    ['no style', undefined, false],
+    ['a visible style', { fontSize: 14, colour: 0xff000000, inherit: true }, false],
+    ['a size of 0', { fontSize: 0, colour: 0xff000000, inherit: true }, true],
+    ['a see-through colour', { fontSize: 14, colour: 0x00ffffff, inherit: true }, true],
+  ] as const)('tells text with %s', (_case, style, nothing) => {
+    expect(drawsNothing(style)).toBe(nothing);
   });
 });

@@ -17,6 +17,8 @@ import { useDrawerSlot, type DrawerSlot } from '../drawer/DrawerHost';
 import type { SearchState } from '../search/searchState';
 import { homeAppBarActions } from '../search/searchOpenAction';
 import { useAppShellBloc } from '../shellState/AppShellScope';
+import { SearchOpenState } from '../shellState/appShellBloc';
+import { useStateObject } from '../../core/useStateObject';
 import { useDashboardHeaderHeight } from '../animation/dashboardHeaderHeight';
 import { DashboardHeading, DashboardTile, GalleryDashboardTileView } from './DashboardTile';
 import { dashboardTiles, spanOf } from './dashboardTiles';
@@ -89,6 +91,7 @@ function DashboardHeaderBar({
   const navigator = useNavigatorState();
   const appConfig = useAppConfig();
   const shell = useAppShellBloc();
+  const searchOpen = useStateObject(shell) instanceof SearchOpenState;
   const insets = useSafeAreaInsets();
   const minExtent = TOOLBAR_HEIGHT + insets.top;
   // The header-height run ends where it starts, so both extents stay equal and the bar never grows.
@@ -117,6 +120,7 @@ function DashboardHeaderBar({
       elevation={elevation}
       topInset={insets.top}
       overlay={<FrameSearchOverlay search={search} theme={theme} />}
+      toolbarCovered={searchOpen}
     />
   );
 }

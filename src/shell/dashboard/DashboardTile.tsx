@@ -2,15 +2,21 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { GalleryDashboardTile, TileHeading, TileStyle } from '../../model/sectionConfig';
-import { toCssColour } from '../../model/theme/colour';
+import { alphaOf, toCssColour } from '../../model/theme/colour';
 import { useImageSource } from '../root/contexts';
 import { themeTextStyle, toTextStyle } from '../theme/textStyles';
-import { schemeMember, type AppTheme } from '../../model/theme/themeData';
+import { schemeMember, type AppTheme, type TextStyleData } from '../../model/theme/themeData';
 
 function titleStyleOf(tile: TileStyle, theme: AppTheme) {
   if (tile.titleStyle) return toTextStyle(tile.titleStyle);
   const colour = schemeMember(theme.colourScheme, 20);
   return { ...themeTextStyle(theme, 'titleLarge'), ...(colour === undefined ? {} : { color: toCssColour(colour) }) };
+}
+
+/** Text that its style leaves without size or ink shows nothing, so a screen reader skips it too. */
+export function drawsNothing(style: TextStyleData | undefined): boolean {
+  if (!style) return false;
+  return style.fontSize === 0 || (style.colour !== undefined && alphaOf(style.colour) === 0);
 }
 
 /** A section's button on the dashboard: its picture, with the title box along the bottom. */
@@ -33,7 +39,7 @@ export function DashboardTile({ tile, theme, onTap, testID }: { tile: TileStyle;
         },
       ]}
     >
-      <TouchableRipple testID={testID} accessibilityRole="button" accessibilityLabel={tile.title} style={styles.fill} onPress={onTap} borderless>
+      <TouchableRipple testID={testID} accessibilityRole="button" accessibilityLabel={tile.title} style={[styles.fill, styles.ringInside, { borderRadius: Math.max(0, shape.cornerRadius - shape.width) }]} onPress={onTap} borderless>
         <ImageBackground source={imageSource(tile.image)} resizeMode="cover" style={styles.picture}>
           <View style={[styles.titleBox, { backgroundColor: toCssColour(tile.titleBackground) }]}>
             <Text style={titleStyleOf(tile, theme)}>{tile.title}</Text>
@@ -55,6 +61,7 @@ export function GalleryDashboardTileView({ tile, theme, onTap, testID }: { tile:
       <Text
         testID="gallery-tile-count"
         pointerEvents="none"
+        aria-hidden={drawsNothing(tile.tile.secondStyle)}
         style={[styles.count, { left: countInsets.left + tile.tile.margin.left, top: countInsets.top + tile.tile.margin.top }, countStyle]}
       >
         {tile.countText}
@@ -73,7 +80,10 @@ export function DashboardHeading({ heading, theme, onHeight }: { heading: TileHe
       onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
       style={{ paddingLeft: insets.left, paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom }}
     >
-      <Text style={style}>{heading.text}</Text>
+      {/* A heading styled away (no size, no ink) is not read out either. */}
+      <Text style={style} role="heading" aria-hidden={drawsNothing(heading.style)}>
+        {heading.text}
+      </Text>
     </View>
   );
 }
@@ -81,8 +91,11 @@ export function DashboardHeading({ heading, theme, onHeight }: { heading: TileHe
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The web image takes its intrinsic size unless it is given one of its own.
-  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', zIndex: -1 },
   card: { flex: 1, overflow: 'hidden' },
+  // The card clips everything outside it, the keyboard's focus ring included, so the ring goes
+  // inside; the button is a layer of its own with the picture beneath its ring (zIndex -1 above).
+  ringInside: { outlineOffset: -4, zIndex: 0 },
   titleBox: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
   titleGap: { height: 2.5 },
   count: { position: 'absolute' },

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../model/appConfig';
 import type { DashboardSectionConfig , TileElement } from '../../model/sectionConfig';
-import { print } from '../../core/log';
+import { forLog, print } from '../../core/log';
 
 /**
  * The dashboard's tiles in item order, worked out once and kept on the configuration. An item
@@ -13,7 +13,7 @@ export function dashboardTiles(config: DashboardSectionConfig, appConfig: AppCon
     const descriptor = appConfig.sections.find((d) => d.config.route === item.route);
     const tile = descriptor?.tileFor(item.tileKey);
     if (tile) tiles.push(tile);
-    else print(`Dashboard item not found -> ${item.route} ${item.tileKey}`);
+    else print(`Dashboard item not found -> ${forLog(item.route)} ${forLog(item.tileKey)}`);
   }
   config.tileCache = Object.freeze(tiles);
   return config.tileCache;

@@ -1,14 +1,16 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { MaterialIcons } from '../icons/iconSets';
+import { setInert } from '../../platform/inert';
 import type { AppBarAction, AppBarActionContext } from '../../model/appBarAction';
 import { toCssColour } from '../../model/theme/colour';
 import { themeTextStyle } from '../theme/textStyles';
 import type { AppTheme } from '../../model/theme/themeData';
 import { AppBarActions } from './appBarActions';
 import { shadowStyle } from './elevation';
+import { ICON_BUTTON_FOCUS_RING } from './focusRing';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -24,12 +26,17 @@ export interface AppBarViewProps {
   readonly topInset: number;
   /** Drawn over the toolbar, below the status bar: the search bar when it is open. */
   readonly overlay?: ReactNode;
+  /** The overlay covers the toolbar: its controls are out of the keyboard's and screen reader's reach. */
+  readonly toolbarCovered?: boolean;
 }
 
 /** The toolkit-style app bar that both the section bar and the dashboard header draw. */
 export function AppBarView(props: AppBarViewProps) {
   const { theme, leading, topInset } = props;
   const onBar = toCssColour(theme.barIconTheme.colour);
+  const covered = props.toolbarCovered ?? false;
+  const toolbar = useRef<View>(null);
+  useEffect(() => setInert(toolbar.current, covered), [covered]);
   return (
     <View
       testID="app-bar"
@@ -38,9 +45,10 @@ export function AppBarView(props: AppBarViewProps) {
         shadowStyle(props.elevation),
       ]}
     >
-      <View style={styles.toolbar}>
+      <View ref={toolbar} style={styles.toolbar} aria-hidden={covered}>
         {leading === 'back' ? (
           <IconButton
+            contentStyle={ICON_BUTTON_FOCUS_RING}
             testID="back-button"
             accessibilityLabel="Back"
             icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={onBar} />}

@@ -7,6 +7,9 @@ import { useAppConfig } from '../root/contexts';
 import type { AppTheme } from '../../model/theme/themeData';
 import { AppBarView } from './AppBarView';
 import { DEFAULT_BAR_ELEVATION } from './elevation';
+import { useAppShellBloc } from '../shellState/AppShellScope';
+import { SearchOpenState } from '../shellState/appShellBloc';
+import { useStateObject } from '../../core/useStateObject';
 
 export interface SectionAppBarProps {
   readonly showLeading: boolean;
@@ -27,6 +30,7 @@ export function SectionAppBar(props: SectionAppBarProps) {
   const navigator = useNavigatorState();
   const appConfig = useAppConfig();
   const insets = useSafeAreaInsets();
+  const searchOpen = useStateObject(useAppShellBloc()) instanceof SearchOpenState;
   const leading = !props.showLeading ? 'none' : props.drawerButton ? props.drawerButton : navigator.canGoBack() ? 'back' : 'none';
   return (
     <AppBarView
@@ -39,6 +43,7 @@ export function SectionAppBar(props: SectionAppBarProps) {
       elevation={props.elevation ?? DEFAULT_BAR_ELEVATION}
       topInset={insets.top}
       overlay={props.searchOverlay}
+      toolbarCovered={searchOpen}
     />
   );
 }

@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { checkStoreInfo, StoreInfoHolder } from '../../model/appConfig';
 import type { SectionConfig } from '../../model/sectionConfig';
-import { SectionThemeContext, useAppConfig, useImageSource } from '../root/contexts';
+import { SectionThemeContext, useAppConfig, useImageSource, useRootServices } from '../root/contexts';
 import { toCssColour } from '../../model/theme/colour';
 import type { AppTheme } from '../../model/theme/themeData';
 import { sectionBarActions } from './appBarActions';
@@ -44,10 +44,10 @@ export function SectionBackground({ config, theme, children }: { config: Section
   );
 }
 
-/** Where the section's banner ad goes; ads are not part of this build, so it stays empty. */
+/** Where the section's banner ad goes: the root's services say what fills it. */
 export function SectionBannerSlot({ config }: { config: SectionConfig }) {
-  void config;
-  return <View testID="banner-slot" />;
+  const Banner = useRootServices().bannerSlot;
+  return <View testID="banner-slot">{Banner ? <Banner config={config} /> : null}</View>;
 }
 
 export interface SectionScaffoldProps {

@@ -10,6 +10,7 @@ import { toCssColour } from '../../model/theme/colour';
 import { schemeMember, type AppTheme } from '../../model/theme/themeData';
 import { GlyphIcon } from './GlyphIcon';
 import { themeTextStyle } from '../theme/textStyles';
+import { ICON_BUTTON_FOCUS_RING } from './focusRing';
 
 export const ABOUT_ROUTE = '/about';
 
@@ -63,6 +64,7 @@ function ActionButton({ action, context, color }: { action: AppBarAction; contex
   return (
     <View ref={ref} collapsable={false}>
       <IconButton
+        contentStyle={ICON_BUTTON_FOCUS_RING}
         testID={`action-${action.id}`}
         accessibilityLabel={action.tooltip ?? action.label}
         icon={({ size }) => <GlyphIcon glyph={action.glyph} size={size} color={color} />}
@@ -100,6 +102,7 @@ function OverflowMenu({ items, context, theme, color }: { items: readonly AppBar
   return (
     <View ref={anchor} collapsable={false}>
       <IconButton
+        contentStyle={ICON_BUTTON_FOCUS_RING}
         testID="action-overflow"
         accessibilityLabel="Show menu"
         icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={color} />}

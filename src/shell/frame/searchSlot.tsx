@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { setInert } from '../../platform/inert';
 import type { StateObject } from '../../core/StateObject';
 import { useFirstUse } from '../search/lazySearchViews';
 import { useStateObject } from '../../core/useStateObject';
@@ -45,10 +46,14 @@ export function CrossFade({ first, second, showSecond }: { first: ReactNode; sec
     return () => animation.stop();
   }, [progress, showSecond]);
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // Faded out but still laid out, the body must not keep its controls in the keyboard's order.
+  const firstView = useRef<View>(null);
+  useEffect(() => setInert(firstView.current, settled === true), [settled]);
   const gone = { display: 'none' as const };
   return (
     <View style={styles.area}>
       <Animated.View
+        ref={firstView}
         style={[StyleSheet.absoluteFill, { opacity: firstOpacity }]}
         pointerEvents={showSecond ? 'none' : 'auto'}
         aria-hidden={settled === true}

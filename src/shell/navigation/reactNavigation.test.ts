@@ -18,6 +18,19 @@ describe('navigatorStateFor', () => {
     expect(lines).toEqual(['Unknown route -> /from_a_notification']);
   });
 
+  it.each([
+    ['a newline that would forge a second line', '/x\nUnknown route -> /forged', 'Unknown route -> /x\\nUnknown route -> /forged'],
+    ['a control character', '/x\u0007', 'Unknown route -> /x\\u0007'],
+    ['a 100 kB name, cut', `/${'a'.repeat(100_000)}`, `Unknown route -> /${'a'.repeat(199)}… (99801 more characters)`],
+  ])('prints an outside route name with %s as one short line', (_case, routeName, line) => {
+    const lines: string[] = [];
+    const restore = setLogSinksForTesting({ print: (printed) => lines.push(printed) });
+    const stack: StackHandle = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true, isReady: () => true };
+    navigatorStateFor(stack, new Set(['/about'])).pushNamed(routeName);
+    restore();
+    expect(lines).toEqual([line]);
+  });
+
   it('sees unnamed pages as pages without a name', () => {
     expect(
       observedStack({ key: 's', index: 1, routeNames: [], routes: [{ key: 'a', name: '/about' }, { key: 'p', name: UNNAMED_PAGE }], type: 'stack', stale: false }),

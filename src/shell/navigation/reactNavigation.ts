@@ -1,7 +1,7 @@
 import { NavigationContext, StackActions, useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { print } from '../../core/log';
+import { forLog, print } from '../../core/log';
 import type { NavigatorState, PageRoute } from './appNavigator';
 import type { ObservedRoute } from './routeObservers';
 
@@ -36,11 +36,11 @@ export function navigatorStateFor(stack: StackHandle, routeNames: ReadonlySet<st
   return {
     pushNamed(routeName) {
       if (!routeNames.has(routeName)) {
-        print(`Unknown route -> ${routeName}`);
+        print(`Unknown route -> ${forLog(routeName)}`);
         return;
       }
       if (!ready()) {
-        print(`Navigator not ready -> ${routeName}`);
+        print(`Navigator not ready -> ${forLog(routeName)}`);
         return;
       }
       stack.dispatch(StackActions.push(routeName));

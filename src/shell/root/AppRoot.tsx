@@ -2,6 +2,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   createNavigationContainerRef,
+  useNavigation,
   useRoute,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
@@ -16,6 +17,8 @@ import type { CrashReportClient } from '../../platform/crashReports';
 import { useAppFonts } from '../../platform/fonts';
 import type { OrientationControl } from '../../platform/orientation';
 import type { SectionDescriptor } from '../../model/sectionDescriptor';
+import { appLinking } from '../navigation/linking';
+import type { NavigatorState } from '../navigation/appNavigator';
 import { forgetPageRoute, navigatorStateFor, observedStack, pageRouteFor, RouteNamesContext, UNNAMED_PAGE } from '../navigation/reactNavigation';
 import {
   CrashReportNavigationObserver,
@@ -38,6 +41,10 @@ import { initialSafeAreaMetrics } from './safeAreaMetrics';
 export interface AppRootServices extends RootServices {
   readonly orientation: OrientationControl;
   readonly crashReports: Pick<CrashReportClient, 'recordNavigation'>;
+  /** Called once when the root has started, with the navigator that moves from outside any page. */
+  readonly onRootStarted?: (root: { readonly navigatorState: NavigatorState }) => void;
+  /** Called when the root is taken down, so that what lives only as long as the root can close. */
+  readonly onRootTeardown?: () => void;
 }
 
 export interface AppRootProps {
@@ -78,6 +85,11 @@ function UnnamedPageScreen() {
   const pageId = (params as { pageId?: string } | undefined)?.pageId ?? '';
   useEffect(() => () => forgetPageRoute(pageId), [pageId]);
   const route = pageRouteFor(pageId);
+  // A reload or a forward step brings back the address of a page whose content is gone.
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!route && navigation.canGoBack()) navigation.goBack();
+  }, [route, navigation]);
   return <>{route ? route.render() : null}</>;
 }
 
@@ -93,6 +105,8 @@ function rootObservers(config: AppConfig, services: AppRootServices): readonly R
 export function AppRoot({ config, services }: AppRootProps) {
   const [root] = useState(() => startRoot(config));
   const { navigatorKey } = root;
+  const started = useRef(false);
+  useEffect(() => services.onRootTeardown, [services]);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   // Fonts load alongside the first screen; it never waits for them.
   useAppFonts();
@@ -100,6 +114,7 @@ export function AppRoot({ config, services }: AppRootProps) {
   const routes = useMemo(() => buildRoutesMap(config.sections), [config]);
   const routeNames = useMemo(() => new Set(routes.keys()), [routes]);
   const screens = useMemo(() => [...routes].map(([name, descriptor]) => ({ name, component: sectionScreen(descriptor) })), [routes]);
+  const linking = useMemo(() => appLinking(config.startRoute, routeNames), [config, routeNames]);
   const observers = useMemo(() => rootObservers(config, services), [config, services]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const navigationTheme = useMemo<NavigationTheme>(
@@ -115,6 +130,12 @@ export function AppRoot({ config, services }: AppRootProps) {
     notifyRouteObservers(observers, events);
   };
 
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    services.onRootStarted?.({ navigatorState: rootNavigatorState(navigatorKey, routeNames) });
+  }, [services, navigatorKey, routeNames]);
+
   return (
     <AppConfigContext.Provider value={config}>
       <RootServicesContext.Provider value={services}>
@@ -124,6 +145,7 @@ export function AppRoot({ config, services }: AppRootProps) {
               <NavigationContainer
                 ref={navigatorKey}
                 theme={navigationTheme}
+                linking={linking}
                 documentTitle={{ formatter: () => config.appName }}
                 onReady={reportStackChange}
                 onStateChange={reportStackChange}
@@ -144,7 +166,7 @@ export function AppRoot({ config, services }: AppRootProps) {
 }
 
 /** Our navigator state over the root navigator, for moves that come from outside any page. */
-export function rootNavigatorState(navigatorKey: ReturnType<typeof createNavigationContainerRef>, routeNames: ReadonlySet<string>) {
+export function rootNavigatorState(navigatorKey: ReturnType<typeof createNavigationContainerRef<StackParams>>, routeNames: ReadonlySet<string>) {
   return navigatorStateFor(
     {
       dispatch: (action) => navigatorKey.dispatch(action),

@@ -1,7 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppConfig } from '../../model/appConfig';
+import type { SectionConfig } from '../../model/sectionConfig';
 import type { AssetImage } from '../../model/assets';
 import type { AppTheme } from '../../model/theme/themeData';
 import type { AppNavigator } from '../navigation/appNavigator';
@@ -19,6 +20,8 @@ export interface RootServices {
   readonly sectionPages: SectionPageTable;
   /** The bundled picture of an asset. */
   readonly imageSource: (image: AssetImage) => ImageSourcePropType;
+  /** What the page frames draw in their banner slot; nothing when absent. */
+  readonly bannerSlot?: ComponentType<{ config: SectionConfig }>;
 }
 
 export const AppConfigContext = createContext<AppConfig | null>(null);

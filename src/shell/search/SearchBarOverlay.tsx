@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SearchBarReveal } from '../animation/SearchBarReveal';
 import type { AnimationControllerFactory } from '../animation/AnimationController';
 import { SearchOpenState } from '../shellState/appShellBloc';
 import { useAppShellBloc, useShellBackPress } from '../shellState/AppShellScope';
 import { useStateObject } from '../../core/useStateObject';
-import { toCssColour } from '../../model/theme/colour';
+import { alphaOf, toCssColour, withOpacity, type Colour } from '../../model/theme/colour';
 import { textColour, type AppTheme } from '../../model/theme/themeData';
 import { preloadSearchViews, SearchBar, useFirstUse } from './lazySearchViews';
 
@@ -16,6 +16,20 @@ export interface SearchBarOverlayProps {
   readonly height: number;
   readonly theme: AppTheme;
   readonly createRevealController?: AnimationControllerFactory;
+}
+
+/** The search box's bottom rule, in logical pixels. */
+export const SEARCH_BOX_RULE_WIDTH = 0.3;
+
+/**
+ * A rule thinner than a device pixel, as a strip along the bottom. Drawn as given, a browser
+ * widens a border to a whole pixel at full strength, and snaps a thinner box to nothing; one
+ * device pixel, faded by how much of it the rule would cover, looks as thin as the rule.
+ */
+export function hairlineRule(width: number, colour: Colour, pixelRatio: number = PixelRatio.get()) {
+  const devicePixel = 1 / pixelRatio;
+  if (width >= devicePixel) return { height: width, backgroundColor: toCssColour(colour) };
+  return { height: devicePixel, backgroundColor: toCssColour(withOpacity(colour, (alphaOf(colour) / 255) * (width / devicePixel))) };
 }
 
 /**
@@ -39,10 +53,11 @@ export function SearchBarOverlay({ onSearch, height, theme, createRevealControll
         <View
           style={[
             styles.box,
-            { width, height, borderBottomColor: toCssColour(textColour(theme.colourScheme)) },
+            { width, height },
           ]}
         >
           {opened ? <SearchBar onSearch={onSearch} theme={theme} /> : null}
+          <View testID="search-box-rule" style={[styles.rule, hairlineRule(SEARCH_BOX_RULE_WIDTH, textColour(theme.colourScheme))]} />
         </View>
       </SearchBarReveal>
     </View>
@@ -51,5 +66,6 @@ export function SearchBarOverlay({ onSearch, height, theme, createRevealControll
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
-  box: { backgroundColor: 'white', borderBottomWidth: 0.3, flexDirection: 'row' },
+  box: { backgroundColor: 'white', flexDirection: 'row' },
+  rule: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

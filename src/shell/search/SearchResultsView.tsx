@@ -1,5 +1,5 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { List, Text, useTheme } from 'react-native-paper';
 
 import type { SectionConfig } from '../../model/sectionConfig';
 import { useStateObject } from '../../core/useStateObject';
@@ -7,6 +7,7 @@ import type { SearchResultItem } from './searchSections';
 import { searchResultTitle } from './searchResultTitle';
 import { SearchFailed, type SearchState } from './searchState';
 import { useSectionSearch } from './SectionSearchScope';
+import { LinearProgress } from './LinearProgress';
 
 /** Opens a hit's section; the frame sends it through the app navigator. */
 export type OpenSection = (section: SectionConfig) => void | Promise<void>;
@@ -24,7 +25,8 @@ export function SearchResultRow({ item, onOpenSection, height }: {
 }) {
   return (
     <List.Item
-      style={height === undefined ? undefined : { height, justifyContent: 'center' }}
+      accessibilityRole="button"
+      style={[styles.row, height === undefined ? undefined : { height, justifyContent: 'center' }]}
       title={searchResultTitle(item.section.title)}
       onPress={() => void onOpenSection(item.section)}
     />
@@ -34,14 +36,20 @@ export function SearchResultRow({ item, onOpenSection, height }: {
 type Variant = 'home' | 'section';
 
 function ProgressRow({ variant, loading }: { readonly variant: Variant; readonly loading: boolean }) {
+  const colour = useTheme().colors.primary;
   if (variant === 'home') {
-    return loading ? <ProgressBar testID="search-progress-linear" indeterminate style={styles.homeProgress} /> : null;
+    return loading ? <LinearProgress testID="search-progress-linear" height={1} colour={colour} /> : null;
   }
   return loading ? (
-    <ProgressBar testID="search-progress-linear" indeterminate style={styles.sectionProgress} />
+    <LinearProgress testID="search-progress-linear" height={4} colour={colour} />
   ) : (
     <View style={styles.sectionProgress} />
   );
+}
+
+function CircularProgress() {
+  // The platform's own spinner: the browser draws it without an animation driver.
+  return <ActivityIndicator testID="search-progress-circular" size={36} color={useTheme().colors.primary} />;
 }
 
 function Body({ state, variant, onOpenSection }: {
@@ -53,7 +61,7 @@ function Body({ state, variant, onOpenSection }: {
   if (state.results.length === 0) {
     return state.loading ? (
       <View style={styles.centred} pointerEvents="none">
-        <ActivityIndicator testID="search-progress-circular" size={36} />
+        <CircularProgress />
       </View>
     ) : (
       <Centred text="No matches found" />
@@ -87,7 +95,7 @@ function ResultsView({ variant, onOpenSection }: SearchResultsViewProps & { read
   return (
     <View style={styles.fill}>
       {/* A tap on free space puts the keyboard away. */}
-      <Pressable testID="search-results-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} />
+      <Pressable testID="search-results-backdrop" accessible={false} tabIndex={-1} style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} />
       <Body state={state} variant={variant} onOpenSection={onOpenSection} />
     </View>
   );
@@ -105,7 +113,8 @@ export function HomeSearchResultsView(props: SearchResultsViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Rows span the list, which clips what lies outside it: the keyboard's focus ring goes inside.
+  row: { outlineOffset: -2 },
   centred: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  homeProgress: { height: 1 },
   sectionProgress: { height: 4 },
 });

@@ -2,7 +2,7 @@ import { ROUTES, sectionConfigFor, sectionDescriptors } from '../../app/content/
 import { setLogSinksForTesting } from '../../core/log';
 import { SearchResultItem, SectionSearchService, type SectionListSource, type SectionSearcher } from './searchSections';
 import { SearchFailed, SearchInitial, SearchLoaded, type SearchState } from './searchState';
-import { SectionSearchCubit } from './SectionSearchCubit';
+import { MAX_QUERY_LENGTH, SectionSearchCubit } from './SectionSearchCubit';
 
 const readShipped: SectionListSource = () => sectionDescriptors();
 const hit = (route: string) => new SearchResultItem(sectionConfigFor(route));
@@ -38,6 +38,16 @@ describe('SectionSearchCubit', () => {
     restoreSinks = setLogSinksForTesting({ print: (line) => printed.push(line) });
   });
   afterEach(() => restoreSinks());
+
+  it('searches only the first 256 characters of a pasted flood, and still finds what they name', async () => {
+    const { searcher, pending } = scriptedSearcher();
+    const cubit = new SectionSearchCubit(searcher);
+    const flood = `radio${'x'.repeat(100_000)}`;
+    void cubit.search(flood, readShipped);
+    await settle();
+    expect(pending.map((p) => p.query.length)).toEqual([MAX_QUERY_LENGTH]);
+    expect(pending[0]!.query).toBe(flood.slice(0, 256));
+  });
 
   it('goes through loading to the hits, and back to the initial state for an empty query', async () => {
     const cubit = new SectionSearchCubit(new SectionSearchService());

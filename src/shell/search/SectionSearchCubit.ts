@@ -3,6 +3,9 @@ import { StateObject } from '../../core/StateObject';
 import type { SearchResultItem, SectionListSource, SectionSearcher } from './searchSections';
 import { SearchFailed, SearchInitial, SearchLoaded, type SearchState } from './searchState';
 
+/** Past this a query only slows every keystroke down: section keywords are a few words long. */
+export const MAX_QUERY_LENGTH = 256;
+
 /** The search of one page: every change of the query text searches again. */
 export class SectionSearchCubit extends StateObject<SearchState> {
   private lastResults: readonly SearchResultItem[] = [];
@@ -13,7 +16,8 @@ export class SectionSearchCubit extends StateObject<SearchState> {
     super(new SearchInitial());
   }
 
-  async search(query: string, readSections: SectionListSource): Promise<void> {
+  async search(text: string, readSections: SectionListSource): Promise<void> {
+    const query = text.slice(0, MAX_QUERY_LENGTH);
     if (query.length === 0) {
       this.generation++;
       this.emit(new SearchInitial());

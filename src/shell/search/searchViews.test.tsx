@@ -11,7 +11,7 @@ import { AppShellBloc, OpenSearchEvent, SearchOpenState } from '../shellState/ap
 import { AppShellScope, useAppShellBloc } from '../shellState/AppShellScope';
 import { buildAppTheme } from '../../model/theme/themeData';
 import { homeAppBarActions } from './searchOpenAction';
-import { SearchBarOverlay } from './SearchBarOverlay';
+import { hairlineRule, SEARCH_BOX_RULE_WIDTH, SearchBarOverlay } from './SearchBarOverlay';
 import { searchResultTitle } from './searchResultTitle';
 import { SectionSearchService, type SearchResultItem, type SectionListSource, type SectionSearcher } from './searchSections';
 import { HomeSearchResultsView, SearchResultsView } from './SearchResultsView';
@@ -241,5 +241,22 @@ describe('homeAppBarActions', () => {
     expect(actions.map((a) => a.id)).toEqual(['search', 'about']);
     actions[0]!.onPress({ navigate: jest.fn(), appConfig: {} as AppConfig });
     expect(shell.state).toBeInstanceOf(SearchOpenState);
+  });
+});
+
+describe('hairlineRule', () => {
+  const ink = (rule: ReturnType<typeof hairlineRule>) => rule.height * Number(rule.backgroundColor.match(/[\d.]+\)$/)![0].slice(0, -1));
+  it.each([
+    ['a plain screen', 1, 1],
+    ['a 2x screen', 2, 0.5],
+    ['a 3x screen', 3, 1 / 3],
+  ])('draws the 0.3 px rule on %s as one faded device pixel', (_case, ratio, height) => {
+    const rule = hairlineRule(SEARCH_BOX_RULE_WIDTH, 0xff000000, ratio);
+    expect(rule.height).toBeCloseTo(height, 5);
+    expect(ink(rule)).toBeCloseTo(0.3, 2);
+  });
+
+  it('draws a rule of a device pixel or more as it is', () => {
+    expect(hairlineRule(2, 0xff000000, 2)).toEqual({ height: 2, backgroundColor: 'rgba(0, 0, 0, 1)' });
   });
 });

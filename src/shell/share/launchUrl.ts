@@ -1,5 +1,5 @@
 import { urlLauncher } from '../../platform/urlLauncher';
-import { passToErrorReporter, print } from '../../core/log';
+import { forLog, passToErrorReporter, print } from '../../core/log';
 
 export class LaunchUrlError extends Error {
   constructor(readonly address: string) {
@@ -19,7 +19,7 @@ export async function launchUrlOrThrow(address: string): Promise<void> {
  * an uncaught one would be, without leaving an unhandled rejection. The user sees nothing.
  */
 export async function reportTapFailure(error: unknown): Promise<void> {
-  print(String(error instanceof Error ? error.message : error));
+  print(forLog(String(error instanceof Error ? error.message : error)));
   passToErrorReporter(error);
 }
 

@@ -1,12 +1,12 @@
 import type { Subscription } from 'rxjs';
 
-import { AudioPlayerType } from '../../../model/enumerations';
-import { StateObject } from '../../../core/StateObject';
-import { ActiveAudioSectionCubit } from '../../../shell/root/activeAudioSection';
-import { AudioPlayerState, type AudioPlayerCubit, type AudioPlayerStateChanges } from '../audioPlayerState';
-import type { AudioHandlerHolder } from '../audioService';
+import { AudioPlayerType } from '../src/model/enumerations';
+import { StateObject } from '../src/core/StateObject';
+import { ActiveAudioSectionCubit } from '../src/shell/root/activeAudioSection';
+import { AudioPlayerState, type AudioPlayerCubit, type AudioPlayerStateChanges } from '../src/sections/audio/audioPlayerState';
+import type { AudioHandlerHolder } from '../src/sections/audio/handlerHolder';
 
-/** A stand-in for a section page's state object: keeps every state and names every call it gets. */
+/** Tests only: a stand-in for a section page's state object: keeps every state and names every call it gets. */
 export class RecordingCubit extends StateObject<AudioPlayerState> implements AudioPlayerCubit {
   readonly states: AudioPlayerState[] = [];
   readonly calls: string[] = [];

@@ -1,0 +1,262 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openPhonePage } from '../lib/browser.mjs';
+import { MAIN_DASHBOARD, serveWebApp, topPage } from '../lib/web-app.mjs';
+import { REPORT_UUID, expectedSignature, REPORT_SIGNING_KEY, routeReportsTo, startReportStandIn } from '../stand-ins/report.mjs';
+
+const QIBLA = '/qibla_1660347859_8c1dd05917';
+const DUAS = '/dashboard_1660347898_e03351269f';
+const app = serveWebApp();
+let standIn;
+
+before(async () => {
+  standIn = await startReportStandIn();
+});
+after(async () => {
+  await standIn?.close();
+});
+
+/**
+ * A phone page whose report requests go to the stand-in. `ads` is what the stand-in ad client
+ * fills; the page's random source is kept below 0.25, so the ad pace draws its shortest
+ * threshold and the second section move is the first an ad can take.
+ */
+async function openApp({ ads, pingAnswer = { status: 200, body: '{}' }, allowErrors = [], viewport } = {}) {
+  standIn.pingAnswer = pingAnswer;
+  standIn.requests.length = 0;
+  const phone = await openPhonePage(app.browser, undefined, { allowErrors });
+  if (viewport) await phone.page.setViewportSize(viewport);
+  await phone.context.addInitScript((request) => {
+    if (request) window.__tavoAdStandIn = request;
+    const random = Math.random;
+    Math.random = () => random() * 0.25;
+  }, ads ?? null);
+  await routeReportsTo(phone.context, standIn);
+  await phone.page.goto(app.url);
+  return phone;
+}
+
+/** The usage events the page would have sent, kept in the page by the test build. */
+const usageEvents = (page, name) =>
+  page.evaluate((wanted) => (window.__tavoRecordedUsageEvents ?? []).filter((r) => r.call === 'logEvent' && r.name === wanted), name);
+
+const tile = (page, name) => topPage(page, MAIN_DASHBOARD).getByRole('button', { name, exact: true });
+
+/** Opens Qibla and comes back: the first move, which no ad takes. */
+async function firstMove(page) {
+  await tile(page, 'Qibla').click();
+  await topPage(page, QIBLA).getByTestId('back-button').click();
+  await topPage(page, QIBLA).waitFor({ state: 'detached' });
+}
+
+test('the first ping carries the launch flag, and hiding and showing the page pings with the resume flag', async () => {
+  const phone = await openApp();
+  const { page } = phone;
+  const first = await standIn.waitFor((entry) => entry.path === '/v3/ping/');
+  assert.deepEqual(first.keys, ['_v', 'a', 'l', 'f', '_cb']);
+  assert.deepEqual({ ...first.query, _cb: undefined }, { _v: '3', a: REPORT_UUID, l: '1', f: '0', _cb: undefined });
+  assert.match(first.query._cb, /^\d{13}$/);
+  assert.ok(Math.abs(Number(first.query._cb) - Date.now()) < 60_000);
+
+  // Headless Chromium keeps every tab visible, so the page is hidden and shown as a tab switch
+  // would do it: its visibility state changes and it hears "visibilitychange".
+  const setVisibility = (state) =>
+    page.evaluate((next) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await page.waitForTimeout(500);
+  assert.equal(standIn.pings().length, 1, 'no ping while hidden');
+  await setVisibility('visible');
+  const resumed = await standIn.waitFor((entry) => entry.path === '/v3/ping/' && entry.query.f === '1');
+  assert.equal(resumed.query.l, '0');
+  assert.equal(standIn.pings().length, 2);
+  // Showing the page again without hiding it first sends a ping without the resume flag.
+  await setVisibility('visible');
+  const again = await standIn.waitFor((entry) => entry.path === '/v3/ping/' && entry !== resumed && entry !== first);
+  assert.deepEqual([again.query.l, again.query.f], ['0', '0']);
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('the stand-in interstitial takes the second section move, and closing it opens the section', async () => {
+  const phone = await openApp({ ads: { interstitial: 'fill', banner: 'fill' } });
+  const { page } = phone;
+  await firstMove(page);
+  await tile(page, 'Duas').click();
+  const ad = page.getByTestId('stand-in-interstitial');
+  await ad.waitFor();
+  // The move waits for the ad: the page it leads to is not there yet.
+  await page.waitForTimeout(300);
+  assert.equal(await topPage(page, DUAS).count(), 0);
+  await phone.screenshot('ads-interstitial');
+
+  await page.getByTestId('stand-in-interstitial-close').click();
+  await ad.waitFor({ state: 'detached' });
+  await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
+
+  const event = await standIn.waitFor((entry) => entry.path === '/v3/event/');
+  assert.deepEqual(event.keys, ['_v', 'a', 'n', 'e', 't', '_s']);
+  assert.deepEqual({ ...event.query, t: undefined, _s: undefined }, { _v: '3', a: REPORT_UUID, n: 'admob', e: 'i', t: undefined, _s: undefined });
+  assert.equal(event.signatureValid, true);
+  assert.equal(event.query._s, expectedSignature(REPORT_SIGNING_KEY, event.query));
+  assert.match(event.query._s, /^[A-Za-z0-9_-]{27}$/);
+  assert.equal(standIn.events().length, 1, 'one impression, one report');
+  assert.deepEqual(
+    (await usageEvents(page, 'v3-imp-interstitial-ad')).map((r) => r.parameters),
+    [{ name: 'adMobInterstitial' }],
+  );
+
+  // Within the two minutes after an ad, the next move goes straight through.
+  await topPage(page, DUAS).getByTestId('back-button').click();
+  await tile(page, 'Qibla').click();
+  await topPage(page, QIBLA).getByTestId('app-bar-title').waitFor();
+  assert.equal(await page.getByTestId('stand-in-interstitial').count(), 0);
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('an ad can come before a section that an opened notification leads to', async () => {
+  const phone = await openApp({ ads: { interstitial: 'fill' } });
+  const { page } = phone;
+  await firstMove(page);
+  await page.evaluate((path) => window.dispatchEvent(new CustomEvent('tavo-notification-opened', { detail: { additionalData: { path } } })), `brivaneV3://${DUAS.slice(1)}`);
+  await page.getByTestId('stand-in-interstitial').waitFor();
+  assert.equal(await topPage(page, DUAS).count(), 0);
+  await page.getByTestId('stand-in-interstitial-close').click();
+  await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('an ad that cannot be shown still lets its move through', async () => {
+  const phone = await openApp({ ads: { interstitial: 'fail-show' } });
+  const { page } = phone;
+  await firstMove(page);
+  await tile(page, 'Duas').click();
+  await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
+  assert.equal(await page.getByTestId('stand-in-interstitial').count(), 0);
+  assert.equal(standIn.events().length, 0);
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('an answer that switches ads off keeps every move free of ads', async () => {
+  const phone = await openApp({ ads: { interstitial: 'fill' }, pingAnswer: { status: 200, body: '{"isEnabled": false}' } });
+  const { page } = phone;
+  await standIn.waitFor((entry) => entry.path === '/v3/ping/');
+  await firstMove(page);
+  await tile(page, 'Duas').click();
+  await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
+  await topPage(page, DUAS).getByTestId('back-button').click();
+  await tile(page, 'Qibla').click();
+  await topPage(page, QIBLA).getByTestId('app-bar-title').waitFor();
+  assert.equal(await page.getByTestId('stand-in-interstitial').count(), 0);
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('a report service that answers 500 leaves the app usable and its body unapplied', async () => {
+  const phone = await openApp({
+    ads: { interstitial: 'fill' },
+    pingAnswer: { status: 500, body: '{"isEnabled": false}' },
+    allowErrors: [/status of 500/],
+  });
+  const { page } = phone;
+  await standIn.waitFor((entry) => entry.path === '/v3/ping/');
+  await firstMove(page);
+  await tile(page, 'Duas').click();
+  // The error answer's "isEnabled": false was not applied, so the ad still comes.
+  await page.getByTestId('stand-in-interstitial').waitFor();
+  await page.getByTestId('stand-in-interstitial-close').click();
+  await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('a report service that never answers does not hold up the first screen or any move', async () => {
+  const phone = await openApp({ ads: { interstitial: 'fill' }, pingAnswer: 'stall' });
+  const { page } = phone;
+  await standIn.waitFor((entry) => entry.path === '/v3/ping/');
+  await tile(page, 'Qibla').waitFor({ timeout: 10_000 });
+  await firstMove(page);
+  await tile(page, 'Duas').click();
+  await page.getByTestId('stand-in-interstitial-close').click();
+  await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('an ad SDK that never starts holds the first screen back by about 3 s only', async () => {
+  const started = Date.now();
+  const phone = await openApp({ ads: { initialize: 'never', interstitial: 'fill' } });
+  const { page } = phone;
+  await tile(page, 'Qibla').waitFor({ timeout: 15_000 });
+  const waited = Date.now() - started;
+  assert.ok(waited >= 3000, `the first screen came after ${waited} ms, before the SDK's 3 s were up`);
+  // The placements were wired all the same.
+  await firstMove(page);
+  await tile(page, 'Duas').click();
+  await page.getByTestId('stand-in-interstitial').waitFor();
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+for (const [name, viewport] of [
+  ['narrow phone', { width: 280, height: 640 }],
+  ['tablet', { width: 1024, height: 1366 }],
+]) {
+  test(`a section page shows the stand-in banner centred under it on a ${name}`, async () => {
+    const phone = await openApp({ ads: { banner: 'fill' }, viewport });
+    const { page } = phone;
+    await topPage(page, MAIN_DASHBOARD).getByTestId('stand-in-banner').waitFor();
+    await page.waitForTimeout(300);
+    await phone.screenshot(`ads-banner-dashboard-${viewport.width}`);
+    await tile(page, 'Qibla').click();
+    const qibla = topPage(page, QIBLA);
+    const banner = qibla.getByTestId('stand-in-banner');
+    await banner.waitFor();
+    const box = await banner.boundingBox();
+    assert.equal(Math.round(box.height), 50);
+    assert.equal(Math.round(box.width), 320);
+    assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1, 'centred');
+    assert.ok(box.y + box.height <= viewport.height && box.y + box.height > viewport.height - 60, 'at the bottom of the page');
+    await qibla.getByTestId('banner-ad-slot-loaded').waitFor();
+    // One impression for each banner shown: the dashboard's and this page's.
+    await page.waitForFunction(() => (window.__tavoRecordedUsageEvents ?? []).filter((r) => r.name === 'v3-imp-banner-ad').length >= 2);
+    await page.waitForTimeout(300);
+    assert.deepEqual((await usageEvents(page, 'v3-imp-banner-ad')).map((r) => r.parameters), [{ name: 'adMobBanner' }, { name: 'adMobBanner' }]);
+    await page.waitForTimeout(300);
+    await phone.screenshot(`ads-banner-${viewport.width}`);
+    phone.assertNoErrors();
+    await phone.close();
+  });
+}
+
+test('without stand-in ads the banner slot stays empty and no ad takes a move', async () => {
+  const phone = await openApp();
+  const { page } = phone;
+  await firstMove(page);
+  await tile(page, 'Duas').click();
+  const duas = topPage(page, DUAS);
+  await duas.getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
+  assert.equal(await duas.getByTestId('banner-ad-strip').count(), 0);
+  const slot = await duas.getByTestId('banner-slot').boundingBox();
+  assert.equal(Math.round(slot.height), 0);
+  assert.equal(await page.getByTestId('stand-in-interstitial').count(), 0);
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('the report stand-in refuses an event whose signature does not verify', async () => {
+  standIn.requests.length = 0;
+  const query = { _v: '3', a: REPORT_UUID, n: 'admob', e: 'i', t: '1767000000000' };
+  const good = expectedSignature(REPORT_SIGNING_KEY, query);
+  const send = (signature) => fetch(`${standIn.url}/v3/event/?${new URLSearchParams({ ...query, _s: signature })}`);
+  assert.equal((await send(good)).status, 200);
+  assert.equal((await send(`${good.slice(0, -1)}${good.endsWith('A') ? 'B' : 'A'}`)).status, 403);
+  assert.equal((await send(`${good}=`)).status, 403);
+  assert.deepEqual(standIn.events().map((entry) => entry.signatureValid), [true, false, false]);
+});

@@ -1,0 +1,111 @@
+/** A browser's history and key events, as strict as the parts the hook uses. */
+class FakeBrowser {
+  private entries: { state: unknown; url: string }[] = [{ state: { id: 'home' }, url: '/' }];
+  private at = 0;
+  private readonly listeners = new Map<string, Set<(event: Event) => void>>();
+
+  readonly location = { href: '/' };
+
+  readonly history = {
+    get state() {
+      return browser.entries[browser.at]?.state ?? null;
+    },
+    pushState: (state: unknown, _unused: string, url?: string | URL | null) => {
+      this.entries = this.entries.slice(0, this.at + 1);
+      this.entries.push({ state: structuredClone(state), url: String(url ?? this.location.href) });
+      this.at = this.entries.length - 1;
+    },
+    replaceState: (state: unknown, _unused: string, url?: string | URL | null) => {
+      this.entries[this.at] = { state: structuredClone(state), url: String(url ?? this.location.href) };
+    },
+    back: () => {
+      if (this.at === 0) return;
+      this.at--;
+      this.dispatch('popstate', new Event('popstate'));
+    },
+  };
+
+  get length() {
+    return this.entries.length;
+  }
+
+  addEventListener(type: string, listener: (event: Event) => void) {
+    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+    this.listeners.get(type)!.add(listener);
+  }
+
+  removeEventListener(type: string, listener: (event: Event) => void) {
+    this.listeners.get(type)?.delete(listener);
+  }
+
+  dispatch(type: string, event: Event) {
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener(event);
+  }
+
+  pressKey(key: string): boolean {
+    const event = new Event('keydown', { cancelable: true });
+    Object.defineProperties(event, { key: { value: key }, isComposing: { value: false } });
+    this.dispatch('keydown', event);
+    return event.defaultPrevented;
+  }
+}
+
+let browser: FakeBrowser;
+let addBackPressHook: typeof import('./index.web').addBackPressHook;
+
+beforeEach(() => {
+  jest.resetModules();
+  browser = new FakeBrowser();
+  (globalThis as unknown as { window: FakeBrowser }).window = browser;
+  ({ addBackPressHook } = require('./index.web') as typeof import('./index.web'));
+});
+afterEach(() => {
+  delete (globalThis as { window?: unknown }).window;
+});
+
+describe("the browser's back press", () => {
+  it('holds one history entry while armed, and a back press pops it and asks the handler', () => {
+    const handler = jest.fn(() => true);
+    const hook = addBackPressHook(handler);
+    hook.setArmed(true);
+    expect(browser.length).toBe(2);
+    browser.history.back();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(browser.history.state).toEqual({ id: 'home' });
+  });
+
+  it('keeps its mark when the navigator rewrites the entry, so a page popped back onto it is not its press', () => {
+    // The navigator listens first and rewrites the entry it lands on, as it does for a popped page.
+    browser.addEventListener('popstate', () => browser.history.replaceState({ id: 'home' }, '', '/'));
+    const handler = jest.fn(() => true);
+    addBackPressHook(handler).setArmed(true);
+    browser.history.pushState({ id: 'radio' }, '', '/radio');
+    browser.history.back();
+    expect(handler).not.toHaveBeenCalled();
+    browser.history.back();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives its entry back when disarmed', () => {
+    const hook = addBackPressHook(() => true);
+    hook.setArmed(true);
+    hook.setArmed(false);
+    expect(browser.history.state).toEqual({ id: 'home' });
+  });
+
+  it.each([
+    ['asks the newest armed handler and stops there', [true, true], ['newer'], true],
+    ['passes to the older one when the newer lets it go', [true, true], ['newer', 'older'], true, [false, true]],
+    ['asks nobody while no handler is armed', [false, false], [], false],
+  ])('Escape %s', (_case, armed, asked, used, answers = [true, true]) => {
+    const calls: string[] = [];
+    const older = addBackPressHook(() => (calls.push('older'), answers[1]!));
+    const newer = addBackPressHook(() => (calls.push('newer'), answers[0]!));
+    older.setArmed(armed[1]!);
+    newer.setArmed(armed[0]!);
+    expect(browser.pressKey('Escape')).toBe(used);
+    expect(calls).toEqual(asked);
+    expect(browser.pressKey('Enter')).toBe(false);
+    expect(calls).toEqual(asked);
+  });
+});

@@ -1,0 +1,273 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { processColor } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppServices } from '../../app/appServices';
+import { readBuildSettings } from '../../app/buildSettings';
+import { readContentTables } from '../../app/content';
+import { ROUTES } from '../../app/content/sections';
+import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
+import { setLogSinksForTesting } from '../../core/log';
+import { setStoreInfo, StoreInfoHolder } from '../../model/appConfig';
+import { QiblaSectionConfig } from '../../model/sectionConfig';
+import { toCssColour } from '../../model/theme/colour';
+import { FakeAppSettings } from '../../platform/appSettings/fake';
+import { FakeCompass } from '../../platform/compass/fake';
+import { FakeKeepAwake } from '../../platform/keepAwake/fake';
+import { FakeLocation } from '../../platform/location/fake';
+import { MemoryStore, Preferences } from '../../platform/preferences/fake';
+import { AppConfigContext, RootServicesContext } from '../../shell/root/contexts';
+import { calibrationFlagStore, INITIAL_CALIBRATION_KEY } from './calibrationFlag';
+import { QiblaScreen, type QiblaDevices } from './QiblaPage';
+import { POINTER_GREY, POINTER_RED } from './qiblaState';
+
+const appConfig = makeAppConfig(readContentTables(), readBuildSettings({}), makeStoreInfo());
+const qiblaConfig = appConfig.sections.find((d) => d.config.route === ROUTES.qibla)!.config as QiblaSectionConfig;
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function setUp({ calibrated = true, config = qiblaConfig } = {}) {
+  const goBack = jest.fn();
+  const navigation = { isFocused: () => true, canGoBack: () => true, goBack, dispatch: () => {} } as unknown as ComponentProps<
+    typeof NavigationContext.Provider
+  >['value'];
+  const store = new MemoryStore();
+  if (calibrated) store.items.set(INITIAL_CALIBRATION_KEY, 'true');
+  const preferences = new Preferences(store);
+  const devices = {
+    location: new FakeLocation(),
+    compass: new FakeCompass(),
+    keepAwake: new FakeKeepAwake(),
+    appSettings: new FakeAppSettings(),
+    calibration: calibrationFlagStore(async () => preferences),
+  } satisfies QiblaDevices;
+  const ui = (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppConfigContext.Provider value={appConfig}>
+        <RootServicesContext.Provider value={new AppServices()}>
+          <NavigationContext.Provider value={navigation}>
+            <PaperProvider>
+              <QiblaScreen config={config} devices={devices} />
+            </PaperProvider>
+          </NavigationContext.Provider>
+        </RootServicesContext.Provider>
+      </AppConfigContext.Provider>
+    </SafeAreaProvider>
+  );
+  return { ...devices, store, goBack, ui };
+}
+
+/** Lets the state objects' awaited platform calls settle. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function reading(compass: FakeCompass, value: { heading?: number; accuracy?: number }) {
+  await act(async () => compass.emit(value));
+}
+
+function pointerTint() {
+  return screen.getByTestId('compass-pointer').props.tintColor;
+}
+
+const tint = (colour: number) => processColor(toCssColour(colour));
+/** Line breaks are part of these texts. */
+const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
+
+let restoreLog: () => void;
+const printed: string[] = [];
+beforeEach(() => {
+  printed.length = 0;
+  restoreLog = setLogSinksForTesting({ print: (line) => printed.push(line), debugPrint: () => {} });
+  StoreInfoHolder.resetForTesting();
+  setStoreInfo(StoreInfoHolder.instance, appConfig);
+});
+afterEach(() => restoreLog());
+
+describe('the qibla screen', () => {
+  test('opens on the compass, turns the pointer red once located, and keeps the screen on while open', async () => {
+    const { ui, keepAwake, compass } = setUp();
+    const page = await render(ui);
+    expect(screen.getByTestId('compass-view')).toBeTruthy();
+    expect(screen.getByTestId('kaaba-black')).toBeTruthy();
+    await settle();
+    expect(pointerTint()).toBe(tint(POINTER_RED));
+    expect(keepAwake.held.size).toBe(1);
+    expect(compass.liveSubscriptions).toBe(1);
+
+    await act(async () => page.unmount());
+    expect(keepAwake.held.size).toBe(0);
+    expect(compass.liveSubscriptions).toBe(0);
+  });
+
+  test('on a dark theme the Kaaba marker is the white picture', async () => {
+    const dark = new QiblaSectionConfig({ ...qiblaConfig.common(), sectionTheme: { ...appConfig.theme, brightness: 'dark', isDark: true } });
+    const { ui } = setUp({ config: dark });
+    await render(ui);
+    await settle();
+    expect(screen.getByTestId('kaaba-white')).toBeTruthy();
+    expect(screen.queryByTestId('kaaba-black')).toBeNull();
+  });
+
+  test('the pointer stays grey while the position is not known', async () => {
+    const { ui, location } = setUp();
+    location.currentPosition = () => new Promise(() => {});
+    await render(ui);
+    await settle();
+    expect(screen.getByTestId('compass-view')).toBeTruthy();
+    expect(pointerTint()).toBe(tint(POINTER_GREY));
+  });
+
+  test('asks once for the first calibration, and "Finish" stores it so the dial follows the readings', async () => {
+    const { ui, compass, store } = setUp({ calibrated: false });
+    await render(ui);
+    await settle();
+    await reading(compass, { heading: 10 });
+    expect(screen.getByText('Initial calibration')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'We suggest you calibrate the compass for a better experience.\nMake a figure 8 motion with your phone, or walk around the area to calibrate your compass.',
+        asWritten,
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('Finish'));
+    await settle();
+    expect(store.items.get(INITIAL_CALIBRATION_KEY)).toBe('true');
+    expect(screen.queryByText('Initial calibration')).toBeNull();
+    await reading(compass, { heading: 20 });
+    expect(screen.queryByText('Initial calibration')).toBeNull();
+  });
+
+  test('dismissing the first-calibration dialog outside stores nothing and does not ask again on this visit', async () => {
+    const { ui, compass, store } = setUp({ calibrated: false });
+    await render(ui);
+    await settle();
+    await reading(compass, { heading: 10 });
+    await fireEvent.press(screen.getByTestId('initial-calibration-dialog-backdrop'));
+    await settle();
+    expect(screen.queryByText('Initial calibration')).toBeNull();
+    await reading(compass, { heading: 20 });
+    await reading(compass, { heading: 30, accuracy: 50 });
+    expect(screen.queryByText('Initial calibration')).toBeNull();
+    expect(screen.queryByText('Bad accuracy')).toBeNull();
+    expect(store.items.has(INITIAL_CALIBRATION_KEY)).toBe(false);
+  });
+
+  test('the first poor reading shows the bad-accuracy dialog, later ones the line under the dial', async () => {
+    const { ui, compass } = setUp();
+    await render(ui);
+    await settle();
+    await reading(compass, { heading: 10, accuracy: 40 });
+    expect(screen.getByText('Bad accuracy')).toBeTruthy();
+    expect(screen.getByText(/^Calibration error of your device is more than 15°\. Make a figure 8 motion/)).toBeTruthy();
+    await fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Bad accuracy')).toBeNull();
+    expect(screen.queryByTestId('accuracy-warning')).toBeNull();
+
+    await reading(compass, { heading: 11, accuracy: 40 });
+    expect(screen.queryByText('Bad accuracy')).toBeNull();
+    expect(screen.getByTestId('accuracy-warning').props.children).toBe('Calibration error of your device is more than 15°.');
+    await reading(compass, { heading: 12, accuracy: 5 });
+    expect(screen.queryByTestId('accuracy-warning')).toBeNull();
+  });
+
+  test.each([
+    ['the location service is off', (l: FakeLocation) => (l.servicesOn = false), 'Location services are disabled.'],
+    ['the permission is denied', (l: FakeLocation) => ((l.permission = 'denied'), l.requestAnswers.push('denied')), 'Location permissions are denied'],
+    ['no position can be had', (l: FakeLocation) => l.failNext('currentPosition', new Error('Position unavailable')), 'Position unavailable'],
+  ])('when %s it shows the location error, and "TRY AGAIN" leads to the compass once it is fixed', async (_case, breakIt, message) => {
+    const { ui, location } = setUp();
+    breakIt(location);
+    await render(ui);
+    await settle();
+    expect(screen.getByText('Location error')).toBeTruthy();
+    expect(screen.getByTestId('location-error-message').props.children).toBe(message);
+
+    location.servicesOn = true;
+    location.permission = 'whileInUse';
+    await fireEvent.press(screen.getByText('TRY AGAIN'));
+    await settle();
+    expect(screen.queryByText('Location error')).toBeNull();
+    expect(screen.getByTestId('compass-view')).toBeTruthy();
+    expect(pointerTint()).toBe(tint(POINTER_RED));
+  });
+
+  test('"TRY AGAIN" with the same trouble leaves the view as it is', async () => {
+    const { ui, location } = setUp();
+    location.servicesOn = false;
+    await render(ui);
+    await settle();
+    await fireEvent.press(screen.getByText('TRY AGAIN'));
+    await settle();
+    expect(screen.getByText('Location services are disabled.')).toBeTruthy();
+    expect(location.calls.filter((call) => call === 'servicesEnabled')).toHaveLength(2);
+  });
+
+  test.each([
+    ['CLOSE', 0],
+    ['GO TO APP SETTINGS', 1],
+  ])('denied for good: "%s" leaves the page', async (button, settingsOpened) => {
+    const { ui, location, goBack, appSettings } = setUp();
+    location.permission = 'deniedForever';
+    await render(ui);
+    await settle();
+    expect(
+      screen.getByText("Location permissions are denied. \nYou need to grant location permissions in the app's settings to use Qibla compass.", asWritten),
+    ).toBeTruthy();
+    // A quick second tap closes nothing more.
+    await fireEvent.press(screen.getByText(button));
+    await fireEvent.press(screen.getByText(button));
+    await settle();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(appSettings.opened).toBe(settingsOpened);
+  });
+
+  test('a settings page that will not open is reported, not thrown', async () => {
+    const { ui, location, appSettings } = setUp();
+    location.permission = 'deniedForever';
+    appSettings.failNext(new Error('No settings here'));
+    await render(ui);
+    await settle();
+    await fireEvent.press(screen.getByText('GO TO APP SETTINGS'));
+    await settle();
+    expect(printed).toContain('No settings here');
+  });
+
+  test('a device without compass shows the compass error, and "TRY AGAIN" starts the compass again', async () => {
+    const { ui, compass } = setUp();
+    await render(ui);
+    await settle();
+    await reading(compass, {});
+    expect(screen.getByText('Compass error')).toBeTruthy();
+    expect(screen.getByText('Compass sensor is unavailable.')).toBeTruthy();
+    expect(compass.liveSubscriptions).toBe(0);
+
+    await fireEvent.press(screen.getByText('TRY AGAIN'));
+    await settle();
+    expect(screen.getByTestId('compass-view')).toBeTruthy();
+    expect(compass.liveSubscriptions).toBe(1);
+  });
+
+  test('a compass that cannot be subscribed shows its error and no dial after it', async () => {
+    const { ui, compass } = setUp();
+    compass.failNextWatch(new Error('No heading stream'));
+    await render(ui);
+    await settle();
+    expect(screen.getByText('Compass error')).toBeTruthy();
+    expect(screen.getByText('No heading stream')).toBeTruthy();
+    expect(screen.queryByTestId('compass-view')).toBeNull();
+  });
+
+  test('a screen that cannot be kept on still shows the compass', async () => {
+    const { ui, keepAwake } = setUp();
+    keepAwake.refuseNext(new Error('Wake lock refused'));
+    await render(ui);
+    await settle();
+    expect(screen.getByTestId('compass-view')).toBeTruthy();
+    expect(printed).toContain('Keep awake failed -> Error: Wake lock refused');
+  });
+});

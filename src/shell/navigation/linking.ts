@@ -1,0 +1,36 @@
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { UNNAMED_PAGE } from './reactNavigation';
+
+/** The address of a page pushed without a route name; its `pageId` rides in the query. */
+export const UNNAMED_PAGE_PATH = 'page';
+
+/**
+ * The address of a route: its name without the leading "/", the start route at the site's root.
+ * Route names carry only letters, digits and "_" ("/about", "/qibla_1660347859_8c1dd05917").
+ */
+export function pathOfRoute(routeName: string, startRoute: string): string {
+  return routeName === startRoute ? '' : routeName.replace(/^\/+/, '');
+}
+
+/**
+ * Keeps the browser's address and history in step with the page stack: each page has its own
+ * address, browser back pops one page, and an address opens its page with the start route beneath
+ * it. Moves inside the app still go through the app navigator; the address only follows the
+ * stack. On the phones, links come through the app's own deep-link handling instead.
+ */
+export function appLinking(
+  startRoute: string,
+  routeNames: Iterable<string>,
+  platform: string = Platform.OS,
+): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string> = {};
+  for (const name of routeNames) screens[name] = pathOfRoute(name, startRoute);
+  screens[UNNAMED_PAGE] = UNNAMED_PAGE_PATH;
+  return {
+    enabled: platform === 'web',
+    prefixes: [],
+    config: { initialRouteName: startRoute, screens },
+  };
+}
