@@ -1,3 +1,5 @@
+// Fetches the first screen's fonts and pictures while the rest of the app's code is evaluated.
+import './src/app/preloadFirstScreen';
 import { main } from './src/app/startup';
 import { registerRootHost } from './src/platform/rootView';
 

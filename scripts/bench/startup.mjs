@@ -1,66 +1,55 @@
-// npm run bench: builds this app and a one-screen Expo app from the same node_modules, loads each
-// web build in Chromium several times, and prints the median time to the first screen and the
-// bundle sizes. It only prints; nothing fails on a slow result.
+// npm run bench: builds this app and two references from the same node_modules (a one-screen Expo
+// app, and an app with our providers, navigator and theme around one screen of tiles), loads the
+// three web builds in Chromium in turn, load by load, and prints the time to the first screen as
+// ratios against the references, the JavaScript loaded before that screen, and the size of each
+// Android release bytecode. It only prints; nothing fails on a slow result.
+//
+// BENCH_PAIRS sets the number of rounds (15 by default); BENCH_SKIP_BUILD=1 reuses dist-bench/.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, PHONE } from '../../e2e/lib/browser.mjs';
 import { measureGallery, printGallery } from './gallery.mjs';
-import { serveDirectory } from '../../e2e/lib/static-server.mjs';
+import { serveBuild } from './server.mjs';
+import { splitBundle } from './sourceShare.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REPO = join(HERE, '..', '..');
-const MINIMAL = join(HERE, 'minimal');
 const OUT = join(REPO, 'dist-bench');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const TARGET_RATIO = 1.5;
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
+const LOAD_TIMEOUT_MS = 60_000;
 
-function writeMinimalApp() {
-  rmSync(MINIMAL, { recursive: true, force: true });
-  mkdirSync(MINIMAL, { recursive: true });
-  writeFileSync(join(MINIMAL, 'package.json'), JSON.stringify({ name: 'bench-minimal', version: '1.0.0', private: true, main: 'index.js' }, null, 2));
-  writeFileSync(
-    join(MINIMAL, 'app.json'),
-    JSON.stringify({ expo: { name: 'Minimal', slug: 'bench-minimal', web: { bundler: 'metro', output: 'single' } } }, null, 2),
-  );
-  writeFileSync(
-    join(MINIMAL, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      '',
-      'function App() {',
-      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text testID=\"first-screen\">Hello</Text></View>;",
-      '}',
-      '',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  // The minimal app lives inside this repository and uses its node_modules.
-  writeFileSync(
-    join(MINIMAL, 'metro.config.js'),
-    [
-      "const path = require('path');",
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `const repo = ${JSON.stringify(REPO)};`,
-      'config.watchFolders = [repo];',
-      "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
+const BUILDS = [
+  { name: 'minimal', dir: join(HERE, 'minimal'), selector: '[data-testid^="bench-tile-"]' },
+  { name: 'reference', dir: join(HERE, 'reference'), selector: '[data-testid^="bench-tile-"]' },
+  { name: 'app', dir: REPO, selector: '[data-testid^="dashboard-tile-"]' },
+];
+
+/** A phone on a fair mobile network, through the browser's own emulation. */
+const PROFILES = [
+  { name: 'loopback', cpuSlowdown: 1 },
+  { name: 'phone-like', cpuSlowdown: 4, network: { latency: 40, downloadThroughput: (9e6 / 8), uploadThroughput: (3e6 / 8) } },
+];
+
+// ---- building ---------------------------------------------------------------------------------
+
+/** Runs a build step quietly; its output is shown only when it fails. */
+function run(command, args, options = {}) {
+  try {
+    execFileSync(command, args, { stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024, ...options });
+  } catch (error) {
+    process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}`);
+    throw error;
+  }
 }
 
-function exportBuild(projectDir, platform, outDir) {
+function exportBuild(projectDir, platform, outDir, extraArgs = []) {
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', '--source-maps', ...extraArgs], {
     cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
 }
@@ -78,78 +67,186 @@ function filesUnder(dir, suffix) {
   return found;
 }
 
-const gzippedJs = (webDir) => filesUnder(webDir, '.js').reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-const hbcBytes = (androidDir) => filesUnder(androidDir, '.hbc').reduce((sum, f) => sum + statSync(f).size, 0);
+function hermesCompiler() {
+  const require = createRequire(join(REPO, 'package.json'));
+  const platformDir = { darwin: 'osx-bin', linux: 'linux64-bin', win32: 'win64-bin' }[process.platform];
+  const path = join(dirname(require.resolve('hermes-compiler/package.json')), 'hermesc', platformDir, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+  if (!existsSync(path)) throw new Error(`No Hermes compiler at ${path}`);
+  return path;
+}
+
+/**
+ * The Android bundle compiled as a release build compiles it: optimised, without debug
+ * information. Returns the bytecode size and how the minified bundle splits by origin.
+ */
+function androidRelease(build) {
+  const outDir = join(OUT, `${build.name}-android`);
+  exportBuild(build.dir, 'android', outDir, ['--no-bytecode']);
+  const [bundle, ...others] = filesUnder(outDir, '.js');
+  if (!bundle || others.length) throw new Error(`Expected one Android bundle in ${outDir}`);
+  const hbc = bundle.replace(/\.js$/, '.hbc');
+  run(hermesCompiler(), ['-emit-binary', '-O', '-g0', '-w', '-out', hbc, bundle]);
+  return { hbc: statSync(hbc).size, split: splitBundle(bundle, `${bundle}.map`) };
+}
+
+// ---- loading ----------------------------------------------------------------------------------
+
+/**
+ * Runs in the page from its first byte. Each frame it looks for a tile whose picture the image
+ * loader has decoded and handed to the page; once that frame has painted, it records the time and the compressed bytes of every script that had arrived by then.
+ */
+function watchFirstScreen(selector) {
+  const tileWithPicture = () => {
+    for (const tile of document.querySelectorAll(selector)) {
+      for (const img of tile.querySelectorAll('img')) if (img.complete && img.naturalWidth > 0) return true;
+    }
+    return false;
+  };
+  const record = () => {
+    const at = performance.now();
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.js(\?|$)/.test(new URL(entry.name).pathname) && entry.responseEnd <= at);
+    window.__firstScreen = { ms: at, jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0), scripts: scripts.length };
+  };
+  const frame = () => {
+    if (tileWithPicture()) {
+      // This frame paints once its callbacks have run; a task posted now runs after that paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = record;
+      channel.port2.postMessage(null);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function loadOnce(browser, url, build, profile) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+    if (profile.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    }
+    await page.addInitScript(watchFirstScreen, build.selector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: LOAD_TIMEOUT_MS, polling: 100 });
+    return await page.evaluate(() => window.__firstScreen);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- statistics and printing ------------------------------------------------------------------
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const x = (value) => `${value.toFixed(2)}x`;
+const pad = (text, width) => String(text).padEnd(width);
 
-/** Milliseconds from navigation start until the selector first matches, recorded in the page. */
-async function timeToFirstScreen(browser, url, selector) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.addInitScript((sel) => {
-    const check = () => {
-      if (!window.__firstScreen && document.querySelector(sel)) window.__firstScreen = performance.now();
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  }, selector);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 30000 });
-  const ms = await page.evaluate(() => window.__firstScreen);
-  await context.close();
-  return ms;
+function pairedRatios(rounds, over, under) {
+  const ratios = rounds.map((round) => round[over].ms / round[under].ms);
+  return { median: median(ratios), low: Math.min(...ratios), high: Math.max(...ratios) };
 }
 
-async function measure(browser, webDir, selector) {
-  const server = await serveDirectory(webDir);
-  try {
-    await timeToFirstScreen(browser, server.url, selector); // warm-up: the first load fills disk caches
-    const times = [];
-    for (let i = 0; i < RUNS; i++) times.push(await timeToFirstScreen(browser, server.url, selector));
-    return median(times);
-  } finally {
-    await server.close();
+function printProfile(profile, rounds) {
+  console.log(`\n${profile.name}: ${rounds.length} rounds, each loading the three builds in turn (order rotated)`);
+  console.log(`  ${pad('', 22)}${BUILDS.map((b) => pad(b.name, 12)).join('')}`);
+  console.log(`  ${pad('first screen (median)', 22)}${BUILDS.map((b) => pad(`${median(rounds.map((r) => r[b.name].ms)).toFixed(0)} ms`, 12)).join('')}`);
+  console.log(`  ${pad('JS before it (gzip)', 22)}${BUILDS.map((b) => pad(kb(median(rounds.map((r) => r[b.name].jsBytes))), 12)).join('')}`);
+  for (const [over, under] of [['app', 'minimal'], ['app', 'reference'], ['reference', 'minimal']]) {
+    const r = pairedRatios(rounds, over, under);
+    console.log(`  ${pad(`${over}/${under}`, 22)}${pad(x(r.median), 8)}(pairs from ${x(r.low)} to ${x(r.high)})`);
   }
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+// ---- the run ----------------------------------------------------------------------------------
 
-console.log('Building the app and the minimal app (web and Android) ...');
-writeMinimalApp();
-const builds = {
-  app: { web: join(OUT, 'app-web'), android: join(OUT, 'app-android'), dir: REPO, selector: '[data-testid="dashboard-tile-1"]' },
-  minimal: { web: join(OUT, 'minimal-web'), android: join(OUT, 'minimal-android'), dir: MINIMAL, selector: '[data-testid="first-screen"]' },
+// What was built, read before the builds start: the tree may change while the loads run.
+const built = {
+  commit: execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: REPO, encoding: 'utf8' }).trim(),
+  dirty: execFileSync('git', ['status', '--porcelain', '--', '.', ':!node_modules'], { cwd: REPO, encoding: 'utf8' }).trim() !== '',
+  at: new Date().toISOString(),
 };
-for (const build of Object.values(builds)) {
-  exportBuild(build.dir, 'web', build.web);
-  exportBuild(build.dir, 'android', build.android);
+const sizes = {};
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  console.log('Building the minimal app, the reference app and this app (web and Android release) ...');
+  for (const build of BUILDS) {
+    exportBuild(build.dir, 'web', join(OUT, `${build.name}-web`));
+  }
+}
+for (const build of BUILDS) sizes[build.name] = {};
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  for (const build of BUILDS) Object.assign(sizes[build.name], androidRelease(build));
+} else {
+  for (const build of BUILDS) {
+    const outDir = join(OUT, `${build.name}-android`);
+    const bundle = filesUnder(outDir, '.js')[0];
+    Object.assign(sizes[build.name], { hbc: statSync(bundle.replace(/\.js$/, '.hbc')).size, split: splitBundle(bundle, `${bundle}.map`) });
+  }
 }
 
+const servers = {};
 const browser = await launchBrowser();
 const results = {};
 let gallery;
 try {
-  for (const [name, build] of Object.entries(builds)) {
-    results[name] = { ms: await measure(browser, build.web, build.selector), js: gzippedJs(build.web), hbc: hbcBytes(build.android) };
+  for (const build of BUILDS) servers[build.name] = await serveBuild(join(OUT, `${build.name}-web`));
+  for (const profile of PROFILES) {
+    // One load of each first, so that the first measured one does not also pay for a cold disk.
+    for (const build of BUILDS) await loadOnce(browser, servers[build.name].url, build, profile);
+    const rounds = [];
+    for (let i = 0; i < PAIRS; i++) {
+      const order = BUILDS.map((_, j) => BUILDS[(i + j) % BUILDS.length]);
+      const round = {};
+      for (const build of order) round[build.name] = await loadOnce(browser, servers[build.name].url, build, profile);
+      rounds.push(round);
+      if (process.stdout.isTTY) process.stdout.write(`\r${profile.name}: round ${i + 1} of ${PAIRS}`);
+    }
+    if (process.stdout.isTTY) process.stdout.write('\n');
+    results[profile.name] = rounds;
   }
-  gallery = await measureGallery(browser, builds.app.web);
+  gallery = await measureGallery(browser, join(OUT, 'app-web'));
 } finally {
   await browser.close();
-  // Generated afresh each run; left behind, the linter would pick it up.
-  rmSync(MINIMAL, { recursive: true, force: true });
+  await Promise.all(Object.values(servers).map((server) => server.close()));
 }
 
-const { app, minimal } = results;
-console.log(`\nMedian of ${RUNS} loads in Chromium (phone viewport), after one warm-up load:`);
-console.log('                     app          minimal      ratio');
-console.log(`first screen         ${`${app.ms.toFixed(0)} ms`.padEnd(13)}${`${minimal.ms.toFixed(0)} ms`.padEnd(13)}${ratio(app.ms, minimal.ms)}`);
-console.log(`web JS (gzipped)     ${kb(app.js).padEnd(13)}${kb(minimal.js).padEnd(13)}${ratio(app.js, minimal.js)}`);
-console.log(`Android .hbc         ${kb(app.hbc).padEnd(13)}${kb(minimal.hbc).padEnd(13)}${ratio(app.hbc, minimal.hbc)}`);
-const within = app.ms <= TARGET_RATIO * minimal.ms;
-console.log(`\nTarget: first screen within ${TARGET_RATIO}x the minimal app's: ${within ? 'met' : 'not met'}.`);
+console.log(`\nThis app at ${built.commit}${built.dirty ? ' with uncommitted changes' : ''}, built ${built.at}.`);
+console.log(`First screen: the first tile painted with its picture decoded, from navigation start.${PAIRS < 15 ? `\n(${PAIRS} rounds: a quick look only; the figures want at least 15.)` : ''}`);
+for (const profile of PROFILES) printProfile(profile, results[profile.name]);
+
+const { app, minimal, reference } = sizes;
+console.log('\nAndroid release bytecode (Hermes, optimised, no debug information):');
+for (const build of BUILDS) {
+  const s = sizes[build.name];
+  console.log(`  ${pad(build.name, 12)}${pad(kb(s.hbc), 12)}own code and content ${((100 * s.split.own) / s.split.total).toFixed(1)}% of the minified bundle`);
+}
+console.log(`  app/minimal ${x(app.hbc / minimal.hbc)}, app/reference ${x(app.hbc / reference.hbc)}`);
+console.log('  largest packages in the app\'s Android bundle (minified):');
+for (const [name, bytes] of app.split.packages.slice(0, 8)) console.log(`    ${pad(name, 36)}${kb(bytes)}`);
+
+const phone = results['phone-like'];
+const loop = results.loopback;
+const jsRatio = median(phone.map((r) => r.app.jsBytes)) / median(phone.map((r) => r.minimal.jsBytes));
+const targets = [
+  ['phone-like first screen, app/minimal', pairedRatios(phone, 'app', 'minimal').median, 2.5],
+  ['phone-like first screen, app/reference', pairedRatios(phone, 'app', 'reference').median, 1.3],
+  ['loopback first screen, app/minimal', pairedRatios(loop, 'app', 'minimal').median, 3.0],
+  ['JS before the first screen, app/minimal', jsRatio, 3.0],
+  ['Android release bytecode, app/minimal', app.hbc / minimal.hbc, 2.4],
+];
+console.log('\nTargets:');
+for (const [what, value, target] of targets) {
+  console.log(`  ${pad(what, 42)}${pad(x(value), 8)}at most ${x(target)}: ${value <= target ? 'met' : 'not met'}`);
+}
+
 printGallery(gallery);

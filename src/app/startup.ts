@@ -11,6 +11,7 @@ import { AppRoot } from '../shell/root/AppRoot';
 import type { AppConfig } from '../model/appConfig';
 import { AppServices, createAppServices } from './appServices';
 import { readContentTables } from './content';
+import { firstScreenPicturesArrived } from './firstScreen';
 import { makeAppConfig, makeStoreInfo } from './makeAppConfig';
 import { buildSettings } from './settings';
 
@@ -126,7 +127,11 @@ export function launchApp(config: AppConfig, services: AppServices): void {
       developerLog(String(error));
     });
   services.useConfig(config);
-  mountRoot(createElement(AppRoot, { config, services }));
+  // The first screen's pictures have been fetching since the code started to run; built once they
+  // are in (after a short wait at most), the screen draws them in its first frame.
+  firstScreenPicturesArrived()
+    .then(() => mountRoot(createElement(AppRoot, { config, services })))
+    .catch((error: unknown) => reportZoneError(error, stackOf(error)));
   services.startAnalyticsSession(config);
 }
 

@@ -1,7 +1,8 @@
-import type { UseAppFonts } from './types';
+import type { PreloadAppFonts, UseAppFonts } from './types';
 export { FONT_FAMILIES } from './types';
 
-/** Tests draw with the system font at once. */
-export const useAppFonts: UseAppFonts = () => {
-  return true;
-};
+/** Tests draw with the system font. */
+export const useAppFonts: UseAppFonts = () => {};
+
+/** Tests load no fonts. */
+export const preloadAppFonts: PreloadAppFonts = () => {};

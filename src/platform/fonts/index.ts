@@ -1,8 +1,7 @@
-import type { UseAppFonts } from './types';
+import type { PreloadAppFonts, UseAppFonts } from './types';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { print } from '../../core/log';
@@ -10,18 +9,27 @@ import { FONT_FAMILIES } from './types';
 
 export { FONT_FAMILIES } from './types';
 
+// In the browser, text keeps the system face until its font has arrived instead of going blank.
+const swapped = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+
 const APP_FONTS = {
-  [FONT_FAMILIES.robotoLight]: Roboto_300Light,
-  [FONT_FAMILIES.latoBold]: Lato_700Bold,
-  // The app-bar icons draw from this font; loading it up front spares an empty first frame.
-  ...MaterialIcons.font,
+  // The icons draw from this font (under the icon package's own family name), cut to the glyphs the
+  // app draws: a couple of kilobytes, so it is in before the pictures. It stays blank until loaded,
+  // as a stand-in face would draw the wrong glyphs.
+  material: require('../../../assets/fonts/MaterialIcons-drawn.ttf') as number,
+  [FONT_FAMILIES.robotoLight]: swapped(Roboto_300Light),
+  [FONT_FAMILIES.latoBold]: swapped(Lato_700Bold),
 };
 
 /** The fonts ship in the bundle; a font that fails to load leaves the system font in its place. */
 export const useAppFonts: UseAppFonts = () => {
-  const [loaded, error] = useFonts(APP_FONTS);
+  const [, error] = useFonts(APP_FONTS);
   useEffect(() => {
     if (error) print(`Font loading failed -> ${String(error)}`);
   }, [error]);
-  return loaded || error !== null;
+};
+
+export const preloadAppFonts: PreloadAppFonts = () => {
+  // The screen's own useAppFonts waits on the same loads and reports a failure.
+  loadAsync(APP_FONTS).catch((error: unknown) => print(`Font preload failed -> ${String(error)}`));
 };

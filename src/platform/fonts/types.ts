@@ -4,5 +4,11 @@ export const FONT_FAMILIES = {
   latoBold: 'Lato_700Bold',
 } as const;
 
-/** True once every font the first screen draws with is ready (or has failed and fallen back). */
-export type UseAppFonts = () => boolean;
+/**
+ * Starts loading the bundled fonts; it never holds the screen back. Text draws in the system face
+ * until its font has loaded, and takes the bundled one then.
+ */
+export type UseAppFonts = () => void;
+
+/** Starts loading the bundled fonts ahead of the first screen; never waits and never fails the caller. */
+export type PreloadAppFonts = () => void;

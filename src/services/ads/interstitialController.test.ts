@@ -198,7 +198,8 @@ describe('InterstitialController', () => {
       await move();
       ad.impression();
       expect(events).toContainEqual(['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]);
-      await Promise.resolve();
+      // The report's signing code loads with the first report, a few promise turns.
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
       expect(http.requests.filter((url) => url.includes('/v3/event/'))).toHaveLength(1);
       expect(devLines).toEqual([`Admob interstitial imp ${ad.description} loaded: FakeAdapter`]);
     });

@@ -4,7 +4,6 @@ import type { AppLifecycle, AppLifecycleState } from '../../platform/appLifecycl
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import { randomIntInRange } from './random';
 import { SingleListenerStream } from './singleListenerStream';
-import { signEventReport } from './signing';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -70,6 +69,15 @@ function wholeNumber(answer: Record<string, unknown>, key: string): number {
     throw new TypeError(`"${key}" is not a whole number: ${JSON.stringify(value)}`);
   }
   return value;
+}
+
+/**
+ * The signing code and its hash library: a chunk of their own on web, loaded with the first signed
+ * report rather than with the app's start bundle.
+ */
+let signingModule: typeof import('./signing') | undefined;
+function loadSigning(): Promise<typeof import('./signing')> {
+  return import('./signing').then((module) => (signingModule = module));
 }
 
 /**
@@ -220,7 +228,9 @@ export class ReportService {
         return;
       }
       const t = String(Math.trunc(this.now()));
-      const signature = this.signEventReport(`${reportUuid}:${t}:${AD_NETWORK}:i`);
+      // The signing code loads with the first report; a load that fails fails this report only.
+      const signing = signingModule ?? (await loadSigning());
+      const signature = signing.signEventReport(signingKey, `${reportUuid}:${t}:${AD_NETWORK}:i`);
       const uri = buildHttpsUri(hostOf(endpointBase), EVENT_PATH, [
         ['_v', '3'],
         ['a', reportUuid],
@@ -234,10 +244,6 @@ export class ReportService {
     } catch (error) {
       print(`Report failed -> ${forLog(String(error))}`);
     }
-  }
-
-  signEventReport(message: string): string {
-    return signEventReport(this.config.signingKey, message);
   }
 
   /** Ends the splash-delay stream; the root does this when it is taken down. */

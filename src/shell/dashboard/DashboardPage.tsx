@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardSectionConfig , TileElement } from '../../model/sectionConfig';
@@ -128,7 +128,9 @@ function DashboardHeaderBar({
 function DashboardTileGrid({ tiles, theme, onScrolled }: { tiles: readonly TileElement[]; theme: AppTheme; onScrolled: (scrolled: boolean) => void }) {
   const navigator = useNavigatorState();
   const appNavigator = useAppNavigator();
-  const [width, setWidth] = useState(0);
+  // The grid spans the window; starting from its width draws the tiles in the first frame, and
+  // the layout pass only corrects it where the grid is narrower.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [contentHeights, setContentHeights] = useState<readonly (number | undefined)[]>([]);
   const layout = useMemo(() => placeTiles(tiles.map(spanOf), width, COLUMNS, contentHeights), [tiles, width, contentHeights]);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);

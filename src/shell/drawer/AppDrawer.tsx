@@ -1,22 +1,15 @@
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '../../model/appConfig';
 import type { AppDrawer as AppDrawerRecord, DrawerDivider } from '../../model/drawer';
-import type { SectionConfig } from '../../model/sectionConfig';
 import { toCssColour } from '../../model/theme/colour';
 import { buildDrawerTheme, textColour, type AppTheme } from '../../model/theme/themeData';
 import { DrawerAboutEntry, DrawerSectionEntry, type OpenDrawerSection } from './DrawerEntries';
 import { textAt, toTextStyle } from './drawerStyles';
 
-/** The width of the panel that holds the drawer. */
-export const DRAWER_PANEL_WIDTH = 304;
-const HEADER_HEIGHT = 160;
+export { DRAWER_PANEL_WIDTH, pageDrawer } from './pageDrawer';
 
-/** The drawer a page shows: the app's one drawer when the page asks for it, else none. */
-export function pageDrawer(config: Pick<AppConfig, 'drawer'>, section: SectionConfig): AppDrawerRecord | undefined {
-  return section.navigationMode === 'drawer' ? config.drawer : undefined;
-}
+const HEADER_HEIGHT = 160;
 
 export interface AppDrawerProps {
   readonly drawer: AppDrawerRecord;

@@ -1,15 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { MaterialIcons } from '../icons/iconSets';
+import { lazyView } from '../../core/lazyView';
 import type { SectionConfig } from '../../model/sectionConfig';
 import { navigateToSectionFromDrawer, type NavigatorState } from '../navigation/appNavigator';
 import { useNavigatorState } from '../navigation/reactNavigation';
 import { useAppConfig, useAppNavigator } from '../root/contexts';
 import { toCssColour } from '../../model/theme/colour';
 import type { AppTheme } from '../../model/theme/themeData';
-import { AppDrawer, DRAWER_PANEL_WIDTH, pageDrawer } from './AppDrawer';
+import type { AppDrawerProps } from './AppDrawer';
+import { DRAWER_PANEL_WIDTH, pageDrawer } from './pageDrawer';
+
+// The drawer's entries load when it first opens; the page draws only its button before that.
+const AppDrawer = lazyView<AppDrawerProps>('The drawer', () => import('./AppDrawer').then((m) => m.AppDrawer));
 
 /** The drawer of a page whose navigation mode is "drawer", with the button that opens it. */
 export interface DrawerSlot {

@@ -1,11 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import fontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-
 import { debugPrint } from '../../core/log';
 import type { IconGlyph } from '../../model/assets';
+import { FONT_AWESOME_5_GLYPH_MAP, FontAwesome5 } from '../icons/iconSets';
 
 const glyphNames = new Map<number, string>(
-  Object.entries(fontAwesome5Glyphs as Record<string, number>).map(([name, codePoint]) => [codePoint, name]),
+  Object.entries(FONT_AWESOME_5_GLYPH_MAP).map(([name, codePoint]) => [codePoint, name]),
 );
 
 /** The icon package draws glyphs by name; the section tables give code points. */

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { MaterialIcons } from '../icons/iconSets';
 import { setInert } from '../../platform/inert';
 import type { AppBarAction, AppBarActionContext } from '../../model/appBarAction';
 import { toCssColour } from '../../model/theme/colour';

@@ -1,7 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import type { AppBarActionGlyph } from '../../model/appBarAction';
+import { FONT_AWESOME_5_GLYPH_MAP, FontAwesome5, MATERIAL_GLYPH_MAP, MaterialIcons } from '../icons/iconSets';
 import { materialGlyphName } from '../search/MaterialGlyph';
 
 type GlyphMap = Record<string, number>;
@@ -11,7 +9,7 @@ const nameCache = new Map<string, Map<number, string>>();
 function namesOf(family: AppBarActionGlyph['family']): Map<number, string> {
   let names = nameCache.get(family);
   if (!names) {
-    const map: GlyphMap = family === 'MaterialIcons' ? MaterialIcons.getRawGlyphMap() : FontAwesome5.getRawGlyphMap();
+    const map: GlyphMap = family === 'MaterialIcons' ? MATERIAL_GLYPH_MAP : FONT_AWESOME_5_GLYPH_MAP;
     names = new Map(Object.entries(map).map(([name, codePoint]) => [codePoint, name]));
     nameCache.set(family, names);
   }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Dimensions, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
+import { MaterialIcons } from '../icons/iconSets';
 import type { AppBarAction, AppBarActionContext } from '../../model/appBarAction';
 import { reportTapFailure } from '../share/launchUrl';
 import { shareAppLink } from '../share/shareApp';

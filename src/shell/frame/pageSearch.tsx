@@ -5,7 +5,7 @@ import { navigateToSection } from '../navigation/appNavigator';
 import { useNavigatorState } from '../navigation/reactNavigation';
 import { useAppConfig, useAppNavigator } from '../root/contexts';
 import { SearchBarOverlay } from '../search/SearchBarOverlay';
-import { HomeSearchResultsView, SearchResultsView } from '../search/SearchResultsView';
+import { HomeSearchResultsView, SearchResultsView } from '../search/lazySearchViews';
 import { showsSearchResults, type SearchState } from '../search/searchState';
 import { SectionSearchScope, useSectionSearch } from '../search/SectionSearchScope';
 import { AppShellScope } from '../shellState/AppShellScope';

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { setInert } from '../../platform/inert';
 import type { StateObject } from '../../core/StateObject';
+import { useFirstUse } from '../search/lazySearchViews';
 import { useStateObject } from '../../core/useStateObject';
 
 export const CROSS_FADE_MS = 200;
@@ -29,10 +30,18 @@ export function CrossFade({ first, second, showSecond }: { first: ReactNode; sec
   // Which side the last finished fade ended on; while it differs from `showSecond` a fade runs.
   const [finishedOn, setFinishedOn] = useState(showSecond);
   const settled = finishedOn === showSecond ? showSecond : null;
+  // Where the value rests, or null while a fade runs or was cut short. A value already at rest where
+  // it is asked to go has nothing to fade: at mount, that spares a run that repaints the page.
+  const restsAt = useRef<number | null>(showSecond ? 1 : 0);
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration: CROSS_FADE_MS, useNativeDriver: false });
+    const toValue = showSecond ? 1 : 0;
+    if (restsAt.current === toValue) return;
+    restsAt.current = null;
+    const animation = Animated.timing(progress, { toValue, duration: CROSS_FADE_MS, useNativeDriver: false });
     animation.start(({ finished }) => {
-      if (finished) setFinishedOn(showSecond);
+      if (!finished) return;
+      restsAt.current = toValue;
+      setFinishedOn(showSecond);
     });
     return () => animation.stop();
   }, [progress, showSecond]);
@@ -64,7 +73,10 @@ export function CrossFade({ first, second, showSecond }: { first: ReactNode; sec
 /** The page body, or its search results while the search holds some. */
 export function BodyOrSearchResults<S>({ body, search }: { body: ReactNode; search: SectionSearch<S> }) {
   const state = useStateObject(search.cubit);
-  return <CrossFade first={body} second={search.resultsView} showSecond={search.showsResults(state)} />;
+  const showResults = search.showsResults(state);
+  // The results view is made when the search first has some to show.
+  const resultsUsed = useFirstUse(showResults);
+  return <CrossFade first={body} second={resultsUsed ? search.resultsView : null} showSecond={showResults} />;
 }
 
 const styles = StyleSheet.create({

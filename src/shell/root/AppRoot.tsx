@@ -33,7 +33,9 @@ import {
 import { buildPage, buildRoutesMap } from '../pages/pageFactories';
 import { toCssColour } from '../../model/theme/colour';
 import { toPaperTheme } from '../theme/paperTheme';
+import { ComponentLibraryIcon } from '../icons/iconSets';
 import { AppConfigContext, RootServicesContext, useAppConfig, useRootServices, type RootServices } from './contexts';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
 /** What the root itself needs beyond what it hands the screens. */
 export interface AppRootServices extends RootServices {
@@ -49,6 +51,9 @@ export interface AppRootProps {
   readonly config: AppConfig;
   readonly services: AppRootServices;
 }
+
+/** The component library draws named icons with the app's own set; its default set is not bundled. */
+const PAPER_SETTINGS = { icon: ComponentLibraryIcon };
 
 type StackParams = Record<string, { pageId?: string } | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
@@ -102,7 +107,9 @@ export function AppRoot({ config, services }: AppRootProps) {
   const { navigatorKey } = root;
   const started = useRef(false);
   useEffect(() => services.onRootTeardown, [services]);
-  const fontsReady = useAppFonts();
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
+  // Fonts load alongside the first screen; it never waits for them.
+  useAppFonts();
 
   const routes = useMemo(() => buildRoutesMap(config.sections), [config]);
   const routeNames = useMemo(() => new Set(routes.keys()), [routes]);
@@ -129,15 +136,12 @@ export function AppRoot({ config, services }: AppRootProps) {
     services.onRootStarted?.({ navigatorState: rootNavigatorState(navigatorKey, routeNames) });
   }, [services, navigatorKey, routeNames]);
 
-  const background = { backgroundColor: toCssColour(config.theme.backgroundColour) };
-  if (!fontsReady) return <View style={[styles.fill, background]} />;
-
   return (
     <AppConfigContext.Provider value={config}>
       <RootServicesContext.Provider value={services}>
         <RouteNamesContext.Provider value={routeNames}>
-          <SafeAreaProvider>
-            <PaperProvider theme={paperTheme}>
+          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+            <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
               <NavigationContainer
                 ref={navigatorKey}
                 theme={navigationTheme}

@@ -1,9 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import { debugPrint } from '../../core/log';
-
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialIcons, type MaterialGlyphName as MaterialName } from '../icons/iconSets';
 
 /**
  * The Material glyphs the shell draws, by the code points the app's tables use. Those follow
@@ -13,10 +9,8 @@ const MATERIAL_NAMES: Readonly<Record<number, MaterialName>> = Object.freeze({
   57491: 'arrow-back',
   58173: 'info-outline',
   58727: 'search',
-  // The track menu of the player pages.
+  // The track menu's entries in a player page's app bar.
   0xe4a9: 'ring-volume',
-  0xee78: 'notifications',
-  0xe072: 'alarm',
   0xee3b: 'music-note',
 });
 

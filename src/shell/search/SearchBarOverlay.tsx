@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SearchBarReveal } from '../animation/SearchBarReveal';
@@ -7,7 +8,7 @@ import { useAppShellBloc, useShellBackPress } from '../shellState/AppShellScope'
 import { useStateObject } from '../../core/useStateObject';
 import { alphaOf, toCssColour, withOpacity, type Colour } from '../../model/theme/colour';
 import { textColour, type AppTheme } from '../../model/theme/themeData';
-import { SearchBar } from './SearchBar';
+import { preloadSearchViews, SearchBar, useFirstUse } from './lazySearchViews';
 
 export interface SearchBarOverlayProps {
   readonly onSearch: (query: string) => void;
@@ -39,6 +40,10 @@ export function hairlineRule(width: number, colour: Colour, pixelRatio: number =
 export function SearchBarOverlay({ onSearch, height, theme, createRevealController }: SearchBarOverlayProps) {
   const bloc = useAppShellBloc();
   const open = useStateObject(bloc) instanceof SearchOpenState;
+  const opened = useFirstUse(open);
+  useEffect(() => {
+    if (open) preloadSearchViews();
+  }, [open]);
   const { width } = useWindowDimensions();
   useShellBackPress(bloc);
 
@@ -51,7 +56,7 @@ export function SearchBarOverlay({ onSearch, height, theme, createRevealControll
             { width, height },
           ]}
         >
-          <SearchBar onSearch={onSearch} theme={theme} />
+          {opened ? <SearchBar onSearch={onSearch} theme={theme} /> : null}
           <View testID="search-box-rule" style={[styles.rule, hairlineRule(SEARCH_BOX_RULE_WIDTH, textColour(theme.colourScheme))]} />
         </View>
       </SearchBarReveal>

@@ -1,4 +1,4 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 
 import type { SectionConfig } from '../../model/sectionConfig';
 import type { SectionDescriptor } from '../../model/sectionDescriptor';
@@ -60,6 +60,8 @@ export async function searchSections(
   const index = keywordIndex(readSections());
   if (index.size === 0) return [];
   const texts = [...index.keys()];
+  // The matcher loads with the first search, not with the app.
+  const { default: Fuse } = await import('fuse.js');
   const matches = new Fuse(texts, SECTION_MATCHER_OPTIONS).search(query);
   // Insertion-ordered and by value: an equal section met again keeps its first place.
   const found: SectionConfig[] = [];

@@ -1,4 +1,6 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+// Imported from its own module: through the library's index it would bring every component back.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { FONT_FAMILIES } from '../../platform/fonts';
 import { toCssColour, withOpacity } from '../../model/theme/colour';
