@@ -1,8 +1,8 @@
-import { Preferences } from './preferences';
-import type { KeyValueStore, OpenPreferences } from './types';
+import { Preferences, type OpenPreferences } from './preferences';
+import type { KeyValueStore } from './types';
 
-export { Preferences } from './preferences';
-export type { KeyValueStore, OpenPreferences } from './types';
+export { Preferences, type OpenPreferences } from './preferences';
+export type { KeyValueStore } from './types';
 
 /** An in-memory store; `failNext` makes the next call of an operation reject. */
 export class MemoryStore implements KeyValueStore {

@@ -1,9 +1,10 @@
-import type { OpenPreferences } from './types';
+import type { OpenPreferences } from './preferences';
 import { Preferences } from './preferences';
 import { deviceStore } from './store';
 
 export { Preferences } from './preferences';
-export type { KeyValueStore, OpenPreferences } from './types';
+export type { OpenPreferences } from './preferences';
+export type { KeyValueStore } from './types';
 
 let opened: Promise<Preferences> | undefined;
 

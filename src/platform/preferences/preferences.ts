@@ -49,3 +49,6 @@ export class Preferences {
     return this.store.removeItem(key);
   }
 }
+
+/** Opens the store at the first call and gives the same store to every later call. */
+export type OpenPreferences = () => Promise<Preferences>;

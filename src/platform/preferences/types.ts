@@ -4,6 +4,3 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
-
-/** Opens the store at the first call and gives the same store to every later call. */
-export type OpenPreferences = () => Promise<import('./preferences').Preferences>;
