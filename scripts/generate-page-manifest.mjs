@@ -3,7 +3,8 @@
 // makes the bundler include each file for the phone, and a copy under public/pages/ that the web
 // build serves with the folders as they are (pages link to each other relatively).
 // Run it again after a page is added, changed or removed: node scripts/generate-page-manifest.mjs
-// With --check it only reports whether everything written is current (the tests run it so).
+// The web build steps run it before they export, so the copy is never committed; with --check it
+// only reports whether the committed lists are current (the tests run it so).
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,25 +52,8 @@ const outputs = [
   [join(root, 'src/sections/web/pageModules.ts'), modules],
 ];
 
-function publicCopyIsCurrent() {
-  const listed = new Set(files.map(({ key }) => key));
-  const present = [];
-  const walk = (dir) => {
-    if (!existsSync(dir)) return;
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else present.push(relative(publicPages, path).split(sep).join('/'));
-    }
-  };
-  walk(publicPages);
-  if (present.length !== listed.size || present.some((key) => !listed.has(key))) return false;
-  return files.every(({ key, file }) => readFileSync(join(publicPages, key)).equals(readFileSync(file)));
-}
-
 if (check) {
   const stale = outputs.filter(([path, text]) => !existsSync(path) || readFileSync(path, 'utf8') !== text).map(([path]) => relative(root, path));
-  if (!publicCopyIsCurrent()) stale.push('public/pages/');
   if (stale.length) {
     console.error(`Out of date: ${stale.join(', ')}. Run: node scripts/generate-page-manifest.mjs`);
     process.exit(1);

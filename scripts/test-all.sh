@@ -17,6 +17,8 @@ step "unit tests"
 npx jest --ci
 
 step "web bundle"
+# The app's own pages reach the web build through public/, copied there afresh.
+node scripts/generate-page-manifest.mjs
 # The browser tests point the app at their local stand-in servers.
 source e2e/build-env.sh
 npx expo export --platform web --output-dir dist-web --clear
