@@ -21,8 +21,12 @@ export type MaterialGlyphName = keyof typeof MATERIAL_GLYPH_MAP;
 export const FONT_AWESOME_5_GLYPH_MAP = Object.freeze(drawn.fontAwesome5Glyphs);
 export const FONT_AWESOME_5_REGULAR: readonly string[] = Object.freeze(drawn.fontAwesome5RegularGlyphs);
 
-/** The font family the Material set draws with, as the icon package names it. */
-export const MATERIAL_FONT_FAMILY = 'material';
+/**
+ * The font family of the cut Material font (the fonts platform loads it under the same name). It
+ * is not the icon package's own: under that name the section pages' full set would find this font
+ * already loaded and draw its missing glyphs as empty boxes.
+ */
+export const MATERIAL_FONT_FAMILY = 'material-drawn';
 
 /** The Material font cut to the drawn glyphs; the fonts platform loads it with the text fonts. */
 const MATERIAL_FONT: number = require('../../../assets/fonts/MaterialIcons-drawn.ttf');
