@@ -16,36 +16,29 @@ function AlertBox({ title, children, actions, testID }: { title?: string; childr
   );
 }
 
-export function LocationErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** An error with its text and a "TRY AGAIN" button; `id` names its elements for the tests. */
+function RetryAlert({ title, id, message, onRetry }: { title: string; id: string; message: string; onRetry: () => void }) {
   return (
     <AlertBox
-      title="Location error"
-      testID="location-error-view"
+      title={title}
+      testID={`${id}-error-view`}
       actions={
-        <Button testID="location-retry" onPress={onRetry}>
+        <Button testID={`${id}-retry`} onPress={onRetry}>
           TRY AGAIN
         </Button>
       }
     >
-      <Text testID="location-error-message">{message}</Text>
+      <Text testID={`${id}-error-message`}>{message}</Text>
     </AlertBox>
   );
 }
 
+export function LocationErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <RetryAlert title="Location error" id="location" message={message} onRetry={onRetry} />;
+}
+
 export function CompassErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <AlertBox
-      title="Compass error"
-      testID="compass-error-view"
-      actions={
-        <Button testID="compass-retry" onPress={onRetry}>
-          TRY AGAIN
-        </Button>
-      }
-    >
-      <Text testID="compass-error-message">{message}</Text>
-    </AlertBox>
-  );
+  return <RetryAlert title="Compass error" id="compass" message={message} onRetry={onRetry} />;
 }
 
 export function LocationPermissionView({ onClose, onOpenSettings }: { onClose: () => void; onOpenSettings: () => void }) {
