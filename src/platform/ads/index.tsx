@@ -4,7 +4,7 @@ import type { AdClient, AdClientOptions, BannerViewProps, FullScreenCallbacks, I
 
 export type { AdClient, AdClientOptions, AdapterStatus, BannerViewProps, FullScreenCallbacks, InterstitialLoadCallbacks, LoadedInterstitial } from './types';
 
-type AdsSdk = typeof import('react-native-google-mobile-ads');
+type AdsSdk = typeof import('./sdk');
 
 // The SDK and the tracking question are loaded by the ads start-up step, not when the app's code is
 // evaluated: the first screen needs neither, and the tracking library is only ever asked on iOS.
@@ -12,7 +12,7 @@ let adsSdk: AdsSdk | undefined;
 let adsSdkLoad: Promise<AdsSdk> | undefined;
 
 function loadAdsSdk(): Promise<AdsSdk> {
-  adsSdkLoad ??= import('react-native-google-mobile-ads').then((sdk) => (adsSdk = sdk));
+  adsSdkLoad ??= import('./sdk').then((sdk) => (adsSdk = sdk));
   return adsSdkLoad;
 }
 
@@ -58,11 +58,11 @@ export function createAdClient(options: AdClientOptions = {}): AdClient {
     available: true,
     async initialize() {
       const sdk = await loadAdsSdk();
-      const statuses = await sdk.default().initialize();
+      const statuses = await sdk.mobileAds().initialize();
       return statuses.map(({ name, description }) => ({ name, description }));
     },
     async requestTrackingAuthorization() {
-      const { requestTrackingPermissionsAsync } = await import('expo-tracking-transparency');
+      const { requestTrackingPermissionsAsync } = await import('./tracking');
       const answer = await requestTrackingPermissionsAsync();
       return answer.status;
     },

@@ -7,9 +7,7 @@ export type { AnalyticsClient, AnalyticsClientOptions } from './types';
  * then, by the step that makes the client, and not while the app's code is first evaluated.
  */
 export function createAnalyticsClient(_options: AnalyticsClientOptions): AnalyticsClient {
-  const sdk = Promise.all([import('@react-native-firebase/analytics'), import('@react-native-firebase/app')]).then(
-    ([analyticsSdk, { getApp }]) => ({ ...analyticsSdk, analytics: analyticsSdk.getAnalytics(getApp()) }),
-  );
+  const sdk = import('./sdk').then((loaded) => ({ ...loaded, analytics: loaded.getAnalytics(loaded.getApp()) }));
   return {
     setCollectionEnabled: async (on) => {
       const { analytics, setAnalyticsCollectionEnabled } = await sdk;

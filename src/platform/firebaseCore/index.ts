@@ -7,7 +7,7 @@ export const firebaseCore: FirebaseCore = {
   // fails with the binding's own error when that file was missing from the build. The binding is
   // loaded by this step, not while the app's code is first evaluated.
   async initializeDefaultApp() {
-    const { getApp } = await import('@react-native-firebase/app');
+    const { getApp } = await import('./sdk');
     getApp();
   },
 };
