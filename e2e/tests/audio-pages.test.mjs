@@ -99,10 +99,10 @@ describe('the Duas player', () => {
     const phone = await openPhonePage(app.browser, app.url);
     const { page } = phone;
     const player = await openDuasAudio(page);
-    // The controls draw from the icon package's full font, which must not be mistaken for the
-    // shell's cut one (its missing glyphs would show as empty boxes).
+    // The controls draw from the section pages' cut font, which must not be mistaken for the
+    // shell's (its missing glyphs would show as empty boxes).
     await page.waitForFunction(() =>
-      ['material', 'material-drawn'].every((family) => [...document.fonts].some((face) => face.family.replace(/"/g, '') === family && face.status === 'loaded')),
+      ['material-sections', 'material-drawn'].every((family) => [...document.fonts].some((face) => face.family.replace(/"/g, '') === family && face.status === 'loaded')),
     );
     assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
     assert.deepEqual([await player.getByTestId('time-elapsed').textContent(), await player.getByTestId('time-remaining').textContent()], ['00:00', '00:00']);
