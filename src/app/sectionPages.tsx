@@ -3,6 +3,7 @@ import { lazy, type ComponentType } from 'react';
 import type { ConfigOfKind, SectionPageTable } from '../shell/pages/pageFactories';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { print } from '../core/log';
+import { loadImageView } from '../platform/imageView';
 import { pageLoadFailure } from './pageLoadFailure';
 import { buildSettings } from './settings';
 
@@ -22,6 +23,11 @@ function lazyPage<K extends keyof ConfigOfKind>(load: () => Promise<ComponentTyp
   });
 }
 
+/** A page's code with the image library beside it, fetched at the same time. */
+function withImageView<M>(page: Promise<M>): Promise<M> {
+  return Promise.all([page, loadImageView()]).then(([loaded]) => loaded);
+}
+
 /** The page of each section kind. The start page, a dashboard, is drawn in the first frame. */
 export const SECTION_PAGES: SectionPageTable = {
   dashboard: DashboardPage,
@@ -30,8 +36,9 @@ export const SECTION_PAGES: SectionPageTable = {
   audio: lazyPage<'audio'>(() => import('./audioSectionPages').then((m) => m.AudioSectionPage)),
   radio: lazyPage<'radio'>(() => import('./audioSectionPages').then((m) => m.RadioPage)),
   customPage: lazyPage<'customPage'>(() => import('../sections/web/WebsiteScreen').then((m) => m.WebsiteScreen)),
-  qibla: lazyPage<'qibla'>(() => import('../sections/qibla/QiblaPage').then((m) => m.QiblaPage)),
+  // These two draw with the image view, whose library they share: it loads beside the page.
+  qibla: lazyPage<'qibla'>(() => withImageView(import('../sections/qibla/QiblaPage')).then((m) => m.QiblaPage)),
   gallery: lazyPage<'gallery'>(() =>
-    import('../sections/gallery/GalleryPage').then((m) => m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl })),
+    withImageView(import('../sections/gallery/GalleryPage')).then((m) => m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl })),
   ),
 };

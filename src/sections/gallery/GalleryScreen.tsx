@@ -1,6 +1,6 @@
 import { SectionMaterialIcons as MaterialIcons } from '../../shell/icons/sectionIconSets';
 import { FlashList, useRecyclingState, type FlashListRef } from '@shopify/flash-list';
-import { Image } from 'expo-image';
+import { Image } from '../../platform/imageView';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
