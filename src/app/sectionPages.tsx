@@ -3,6 +3,7 @@ import { lazy, type ComponentType } from 'react';
 import type { ConfigOfKind, SectionPageTable } from '../shell/pages/pageFactories';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { print } from '../core/log';
+import { loadConnectivity } from '../platform/connectivity';
 import { loadImageView } from '../platform/imageView';
 import { pageLoadFailure } from './pageLoadFailure';
 import { buildSettings } from './settings';
@@ -23,9 +24,12 @@ function lazyPage<K extends keyof ConfigOfKind>(load: () => Promise<ComponentTyp
   });
 }
 
-/** A page's code with the image library beside it, fetched at the same time. */
-function withImageView<M>(page: Promise<M>): Promise<M> {
-  return Promise.all([page, loadImageView()]).then(([loaded]) => loaded);
+/**
+ * A page's code with the libraries it shares with other pages, fetched at the same time: on web each
+ * such library is a chunk of its own, and the page is shown only once they are all in.
+ */
+function withLibraries<M>(page: Promise<M>, ...libraries: Promise<void>[]): Promise<M> {
+  return Promise.all([page, ...libraries]).then(([loaded]) => loaded);
 }
 
 /** The page of each section kind. The start page, a dashboard, is drawn in the first frame. */
@@ -33,12 +37,13 @@ export const SECTION_PAGES: SectionPageTable = {
   dashboard: DashboardPage,
   about: lazyPage<'about'>(() => import('../shell/about/AboutPage').then((m) => m.AboutPage)),
   // The audio pages come with the app's audio service, which loads with them.
-  audio: lazyPage<'audio'>(() => import('./audioSectionPages').then((m) => m.AudioSectionPage)),
-  radio: lazyPage<'radio'>(() => import('./audioSectionPages').then((m) => m.RadioPage)),
+  audio: lazyPage<'audio'>(() => withLibraries(import('./audioSectionPages'), loadConnectivity()).then((m) => m.AudioSectionPage)),
+  radio: lazyPage<'radio'>(() => withLibraries(import('./audioSectionPages'), loadConnectivity()).then((m) => m.RadioPage)),
   customPage: lazyPage<'customPage'>(() => import('../sections/web/WebsiteScreen').then((m) => m.WebsiteScreen)),
-  // These two draw with the image view, whose library they share: it loads beside the page.
-  qibla: lazyPage<'qibla'>(() => withImageView(import('../sections/qibla/QiblaPage')).then((m) => m.QiblaPage)),
+  qibla: lazyPage<'qibla'>(() => withLibraries(import('../sections/qibla/QiblaPage'), loadImageView()).then((m) => m.QiblaPage)),
   gallery: lazyPage<'gallery'>(() =>
-    withImageView(import('../sections/gallery/GalleryPage')).then((m) => m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl })),
+    withLibraries(import('../sections/gallery/GalleryPage'), loadImageView(), loadConnectivity()).then((m) =>
+      m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl }),
+    ),
   ),
 };

@@ -10,7 +10,21 @@ export { SocketError } from './errors';
 type NetInfoModule = typeof import('./netInfo');
 
 let netInfoLoad: Promise<NetInfoModule> | undefined;
-const loadNetInfo = (): Promise<NetInfoModule> => (netInfoLoad ??= import('./netInfo'));
+
+function loadNetInfo(): Promise<NetInfoModule> {
+  netInfoLoad ??= import('./netInfo').catch((error: unknown) => {
+    // A failed fetch is not kept: the next question fetches it again.
+    netInfoLoad = undefined;
+    throw error;
+  });
+  return netInfoLoad;
+}
+
+/**
+ * Loads the connection library. The pages that watch the connection load it beside their own code,
+ * so that a page that is open can always tell when the connection comes back.
+ */
+export const loadConnectivity = (): Promise<void> => loadNetInfo().then(() => undefined);
 
 function kindOf({ NetInfoStateType: types }: NetInfoModule, type: NetInfoStateType, isConnected: boolean | null): ConnectionKind {
   // An unknown state is not reported as offline: only a definite "no connection" blocks a load.
