@@ -7,6 +7,7 @@ import { REPORT_UUID, expectedSignature, REPORT_SIGNING_KEY, routeReportsTo, sta
 
 const QIBLA = '/qibla_1660347859_8c1dd05917';
 const DUAS = '/dashboard_1660347898_e03351269f';
+const DUAS_AUDIO = '/audioplayeronline_1660524820_613f40353a';
 const app = serveWebApp();
 let standIn;
 
@@ -42,6 +43,23 @@ const usageEvents = (page, name) =>
   page.evaluate((wanted) => (window.__tavoRecordedUsageEvents ?? []).filter((r) => r.call === 'logEvent' && r.name === wanted), name);
 
 const tile = (page, name) => topPage(page, MAIN_DASHBOARD).getByRole('button', { name, exact: true });
+
+/** The section pages on the stack, bottom first. */
+const stackOf = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-testid^="section-/"]')].map((node) => node.dataset.testid.slice('section-'.length)));
+
+/** Waits until the stack is `routes` (top last) and the address names its top page. */
+async function expectStack(page, routes) {
+  let seen;
+  for (let i = 0; i < 50; i++) {
+    seen = await stackOf(page);
+    if (JSON.stringify(seen) === JSON.stringify(routes)) break;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(seen, routes);
+  const top = routes.at(-1);
+  assert.equal(new URL(page.url()).pathname, top === MAIN_DASHBOARD ? '/' : top, 'the address names the page on top');
+}
 
 /** Opens Qibla and comes back: the first move, which no ad takes. */
 async function firstMove(page) {
@@ -130,6 +148,31 @@ test('an ad can come before a section that an opened notification leads to', asy
   phone.assertNoErrors();
   await phone.close();
 });
+
+for (const [name, press] of [
+  ['browser back', (page) => page.goBack()],
+  ['Escape', (page) => page.keyboard.press('Escape')],
+]) {
+  test(`${name} while an ad is up closes it, and the held move goes on from the page where it started`, async () => {
+    const phone = await openApp({ ads: { interstitial: 'fill' } });
+    const { page } = phone;
+    // Opening Duas is the first move; its page landing is the second count, so the next move is due.
+    await tile(page, 'Duas').click();
+    await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
+    await topPage(page, DUAS).getByRole('button', { name: 'Duas Audio', exact: true }).click();
+    const ad = page.getByTestId('stand-in-interstitial');
+    await ad.waitFor();
+    await press(page);
+    await ad.waitFor({ state: 'detached' });
+    await expectStack(page, [MAIN_DASHBOARD, DUAS, DUAS_AUDIO]);
+    await page.goBack();
+    await expectStack(page, [MAIN_DASHBOARD, DUAS]);
+    await page.goBack();
+    await expectStack(page, [MAIN_DASHBOARD]);
+    phone.assertNoErrors();
+    await phone.close();
+  });
+}
 
 test('an ad that cannot be shown still lets its move through', async () => {
   const phone = await openApp({ ads: { interstitial: 'fail-show' } });

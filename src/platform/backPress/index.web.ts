@@ -101,5 +101,14 @@ export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) =>
       disarm();
       removed = true;
     },
+    release() {
+      // Listening before the step back is taken, so its popstate cannot be missed.
+      const steppedOff = onTop()
+        ? new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }))
+        : Promise.resolve();
+      disarm();
+      removed = true;
+      return steppedOff;
+    },
   };
 };

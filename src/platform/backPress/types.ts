@@ -8,6 +8,11 @@ export interface BackPressHook {
    */
   setArmed(armed: boolean): void;
   remove(): void;
+  /**
+   * Removes the hook and settles once the browser has stepped off the hook's own history entry,
+   * so that a page pushed next lands on the page's entry and not above a stale one.
+   */
+  release(): Promise<void>;
 }
 
 export type AddBackPressHook = (handler: BackPressHandler) => BackPressHook;
