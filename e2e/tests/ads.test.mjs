@@ -149,6 +149,30 @@ test('an ad can come before a section that an opened notification leads to', asy
   await phone.close();
 });
 
+test('two moves in one task while an ad comes up end on the page the later one asked for, one back from the dashboard', async () => {
+  const phone = await openApp({ ads: { interstitial: 'fill' } });
+  const { page } = phone;
+  await firstMove(page);
+  // A tap on Duas, which the ad takes, and in the same moment a notification that opens Qibla.
+  await (await tile(page, 'Duas').elementHandle()).evaluate((duas, path) => {
+    duas.click();
+    window.dispatchEvent(new CustomEvent('tavo-notification-opened', { detail: { additionalData: { path } } }));
+  }, `brivaneV3://${QIBLA.slice(1)}`);
+  const ad = page.getByTestId('stand-in-interstitial');
+  await ad.waitFor();
+  await expectStack(page, [MAIN_DASHBOARD, QIBLA]);
+  await page.getByTestId('stand-in-interstitial-close').click();
+  await ad.waitFor({ state: 'detached' });
+  // The closed ad carries out nothing more: Duas does not open on top.
+  await page.waitForTimeout(500);
+  await expectStack(page, [MAIN_DASHBOARD, QIBLA]);
+  await page.goBack();
+  await expectStack(page, [MAIN_DASHBOARD]);
+  await tile(page, 'Duas').waitFor();
+  phone.assertNoErrors();
+  await phone.close();
+});
+
 for (const [name, press] of [
   ['browser back', (page) => page.goBack()],
   ['Escape', (page) => page.keyboard.press('Escape')],
@@ -277,6 +301,21 @@ for (const [name, viewport] of [
     await phone.close();
   });
 }
+
+test('a banner that fails to load leaves the strip its separator line and spacing', async () => {
+  const phone = await openApp({ ads: { banner: 'no-fill' } });
+  const { page } = phone;
+  const strip = topPage(page, MAIN_DASHBOARD).getByTestId('banner-ad-strip');
+  await strip.getByTestId('banner-ad-collapsed').waitFor({ state: 'attached' });
+  const line = await strip.evaluate((node) => ({ width: getComputedStyle(node).borderTopWidth, style: getComputedStyle(node).borderTopStyle }));
+  assert.equal(line.style, 'solid');
+  assert.ok(parseFloat(line.width) > 0, `the separator line is ${line.width} wide`);
+  const box = await strip.boundingBox();
+  assert.ok(box.height >= 8 && box.height < 20, `the strip is ${box.height} high: its spacing, not a banner's place`);
+  await phone.screenshot('ads-banner-failed');
+  phone.assertNoErrors();
+  await phone.close();
+});
 
 test('without stand-in ads the banner slot stays empty and no ad takes a move', async () => {
   const phone = await openApp();
