@@ -61,6 +61,12 @@ async function expectStack(page, routes) {
   assert.equal(new URL(page.url()).pathname, top === MAIN_DASHBOARD ? '/' : top, 'the address names the page on top');
 }
 
+/** From the start page one more back leaves the app: the ad left no history entry behind. */
+async function leavesWithOneBack(page) {
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank', 'one back from the start page leaves the app');
+}
+
 /** Opens Qibla and comes back: the first move, which no ad takes. */
 async function firstMove(page) {
   await tile(page, 'Qibla').click();
@@ -170,6 +176,7 @@ test('two moves in one task while an ad comes up end on the page the later one a
   await expectStack(page, [MAIN_DASHBOARD]);
   await tile(page, 'Duas').waitFor();
   phone.assertNoErrors();
+  await leavesWithOneBack(page);
   await phone.close();
 });
 
@@ -194,6 +201,7 @@ for (const [name, press] of [
     await page.goBack();
     await expectStack(page, [MAIN_DASHBOARD]);
     phone.assertNoErrors();
+    await leavesWithOneBack(page);
     await phone.close();
   });
 }

@@ -50,6 +50,20 @@ function setEscapeArmed(handler: BackPressHandler, armed: boolean): void {
 }
 
 /**
+ * A guard let go while a page lay above its entry leaves that entry behind, a copy of the page
+ * beneath it. Back onto it steps once more, so leaving that page takes one press, not two.
+ */
+function skipWhenReached(guardId: number): void {
+  const onPopState = () => {
+    const mark = (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY];
+    if (mark !== guardId) return;
+    window.removeEventListener('popstate', onPopState);
+    window.history.back();
+  };
+  window.addEventListener('popstate', onPopState);
+}
+
+/**
  * The browser's back button. While armed, an extra history entry for the same address sits on
  * top; going back pops it and asks the handler instead of leaving the page. Escape, which a
  * keyboard user reaches for first, asks an armed handler too.
@@ -79,9 +93,11 @@ export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) =>
     setEscapeArmed(handler, false);
     if (guardId === null) return;
     const wasOnTop = onTop();
+    const entry = guardId;
     guardId = null;
     window.removeEventListener('popstate', onPopState);
     if (wasOnTop) window.history.back();
+    else skipWhenReached(entry);
   };
 
   return {

@@ -106,6 +106,20 @@ describe("the browser's back press", () => {
     expect(browser.history.state).toEqual({ id: 'home' });
   });
 
+  it('let go while a page lies above its entry, it steps past that entry when back reaches it', () => {
+    const hook = addBackPressHook(() => true);
+    hook.setArmed(true);
+    browser.history.pushState({ id: 'radio' }, '', '/radio');
+    hook.remove();
+    expect(browser.history.state).toEqual({ id: 'radio' });
+    browser.history.back();
+    // One press from the page above: the left entry is skipped and the page beneath is current.
+    expect(browser.history.state).toEqual({ id: 'home' });
+    browser.history.pushState({ id: 'qibla' }, '', '/qibla');
+    browser.history.back();
+    expect(browser.history.state).toEqual({ id: 'home' });
+  });
+
   describe('released', () => {
     /** The real browser takes a step back later, in a task of its own. */
     function deferSteps(): (() => void)[] {
