@@ -155,30 +155,35 @@ test('an ad can come before a section that an opened notification leads to', asy
   await phone.close();
 });
 
-test('two moves in one task while an ad comes up end on the page the later one asked for, one back from the dashboard', async () => {
-  const phone = await openApp({ ads: { interstitial: 'fill' } });
-  const { page } = phone;
-  await firstMove(page);
-  // A tap on Duas, which the ad takes, and in the same moment a notification that opens Qibla.
-  await (await tile(page, 'Duas').elementHandle()).evaluate((duas, path) => {
-    duas.click();
-    window.dispatchEvent(new CustomEvent('tavo-notification-opened', { detail: { additionalData: { path } } }));
-  }, `brivaneV3://${QIBLA.slice(1)}`);
-  const ad = page.getByTestId('stand-in-interstitial');
-  await ad.waitFor();
-  await expectStack(page, [MAIN_DASHBOARD, QIBLA]);
-  await page.getByTestId('stand-in-interstitial-close').click();
-  await ad.waitFor({ state: 'detached' });
-  // The closed ad carries out nothing more: Duas does not open on top.
-  await page.waitForTimeout(500);
-  await expectStack(page, [MAIN_DASHBOARD, QIBLA]);
-  await page.goBack();
-  await expectStack(page, [MAIN_DASHBOARD]);
-  await tile(page, 'Duas').waitFor();
-  phone.assertNoErrors();
-  await leavesWithOneBack(page);
-  await phone.close();
-});
+for (const [closing, close] of [
+  ['its close button', (page) => page.getByTestId('stand-in-interstitial-close').click()],
+  ['browser back', (page) => page.goBack()],
+]) {
+  test(`two moves in one task while an ad comes up end on the page the later one asked for, with the ad closed by ${closing}`, async () => {
+    const phone = await openApp({ ads: { interstitial: 'fill' } });
+    const { page } = phone;
+    await firstMove(page);
+    // A tap on Duas, which the ad takes, and in the same moment a notification that opens Qibla.
+    await (await tile(page, 'Duas').elementHandle()).evaluate((duas, path) => {
+      duas.click();
+      window.dispatchEvent(new CustomEvent('tavo-notification-opened', { detail: { additionalData: { path } } }));
+    }, `brivaneV3://${QIBLA.slice(1)}`);
+    const ad = page.getByTestId('stand-in-interstitial');
+    await ad.waitFor();
+    await expectStack(page, [MAIN_DASHBOARD, QIBLA]);
+    await close(page);
+    await ad.waitFor({ state: 'detached' });
+    // The closed ad carries out nothing more: Duas does not open on top.
+    await page.waitForTimeout(500);
+    await expectStack(page, [MAIN_DASHBOARD, QIBLA]);
+    await page.goBack();
+    await expectStack(page, [MAIN_DASHBOARD]);
+    await tile(page, 'Duas').waitFor();
+    phone.assertNoErrors();
+    await leavesWithOneBack(page);
+    await phone.close();
+  });
+}
 
 for (const [name, press] of [
   ['browser back', (page) => page.goBack()],

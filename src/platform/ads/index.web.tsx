@@ -83,11 +83,15 @@ function showStandInInterstitial(adUnitId: string, callbacks: FullScreenCallback
       .then(() => callbacks.onDismissed())
       .catch((error: unknown) => reportError('Closing the test ad failed', error));
   };
-  // As on a phone, back closes the ad and the page beneath stays as it was; Escape does the same.
-  const backPress = addBackPressHook(() => {
-    closeAd();
-    return true;
-  });
+  // As on a phone, back closes the ad and the page beneath stays as it was, even one that opened
+  // under the ad; Escape does the same.
+  const backPress = addBackPressHook(
+    () => {
+      closeAd();
+      return true;
+    },
+    { staysOnTop: true },
+  );
   close.addEventListener('click', closeAd);
   overlay.append(label, unit, close);
   document.body.append(overlay);

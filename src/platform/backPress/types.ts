@@ -15,4 +15,12 @@ export interface BackPressHook {
   release(): Promise<void>;
 }
 
-export type AddBackPressHook = (handler: BackPressHandler) => BackPressHook;
+export interface BackPressHookOptions {
+  /**
+   * For what covers the whole app, as a full-screen ad does: a page that opens beneath it while
+   * the hook is armed must not take the next back press from it. Only the browser needs telling.
+   */
+  readonly staysOnTop?: boolean;
+}
+
+export type AddBackPressHook = (handler: BackPressHandler, options?: BackPressHookOptions) => BackPressHook;

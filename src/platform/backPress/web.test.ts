@@ -111,12 +111,29 @@ describe("the browser's back press", () => {
     hook.setArmed(true);
     browser.history.pushState({ id: 'radio' }, '', '/radio');
     hook.remove();
-    expect(browser.history.state).toEqual({ id: 'radio' });
+    expect(browser.history.state).toMatchObject({ id: 'radio' });
     browser.history.back();
     // One press from the page above: the left entry is skipped and the page beneath is current.
     expect(browser.history.state).toEqual({ id: 'home' });
     browser.history.pushState({ id: 'qibla' }, '', '/qibla');
     browser.history.back();
+    expect(browser.history.state).toEqual({ id: 'home' });
+  });
+
+  it('staying on top, takes the next back press even from a page pushed under it, and leaves one back to leave that page', () => {
+    const calls: string[] = [];
+    addBackPressHook(() => (calls.push('page'), true)).setArmed(true);
+    const cover = addBackPressHook(() => (calls.push('cover'), true), { staysOnTop: true });
+    cover.setArmed(true);
+    browser.history.pushState({ id: 'radio' }, '', '/radio');
+    browser.history.back();
+    expect(calls).toEqual(['cover']);
+    expect(browser.history.state).toMatchObject({ id: 'radio' });
+    // The cover's first entry, left under the page, is stepped past; the page's own guard answers next.
+    browser.history.back();
+    expect(calls).toEqual(['cover']);
+    browser.history.back();
+    expect(calls).toEqual(['cover', 'page']);
     expect(browser.history.state).toEqual({ id: 'home' });
   });
 
