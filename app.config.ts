@@ -3,6 +3,7 @@ import { AndroidConfig, withAndroidManifest, withInfoPlist, type ConfigPlugin } 
 
 // The config loader reads plain data beside it, not the app's TypeScript modules.
 import BUILD_SETTING_VARIABLES from './src/app/buildSettingVariables.json';
+import TEST_ONLY_BUILD_SETTINGS from './src/app/testOnlyBuildSettings.json';
 
 const appId = 'com.tavo_relim_zororid';
 /** The main theme's bar colour (a test holds the two together). */
@@ -58,12 +59,13 @@ export function checkBuildSettings(env: Env, options: { release: boolean }): voi
   }
   const key = given(env, v.reportSigningKey);
   if (key && !/^[0-9a-fA-F]{8}$/.test(key)) throw new BuildSettingError(v.reportSigningKey, 'must be 8 hexadecimal digits');
-  for (const name of [v.recordUsageEvents, v.notificationTestEvents, v.adStandIn]) {
+  // The release export looks for the same list in what it emitted (scripts/export-release.mjs).
+  for (const setting of TEST_ONLY_BUILD_SETTINGS as (keyof typeof v)[]) {
+    const name = v[setting];
     if (options.release && given(env, name)) throw new BuildSettingError(name, 'is for test builds only and must be empty in a release build');
   }
   const emulator = given(env, v.storageEmulatorHost);
   if (emulator) {
-    if (options.release) throw new BuildSettingError(v.storageEmulatorHost, 'is for test builds only and must be empty in a release build');
     const match = /^([A-Za-z0-9.-]+|\[[0-9a-fA-F:]+\]):(\d{1,5})$/.exec(emulator);
     const port = match ? Number(match[2]) : NaN;
     if (!match || port < 1 || port > 65535) throw new BuildSettingError(v.storageEmulatorHost, 'must be host:port');
