@@ -56,7 +56,7 @@ public class MediaControlsModule: Module {
   }
 
   private func send(_ command: String, positionMs: Double? = nil) {
-    var event: [String: Any] = ["command": command]
+    var event: [String: Any?] = ["command": command]
     if let positionMs {
       event["positionMs"] = positionMs
     }
@@ -130,7 +130,6 @@ public class MediaControlsModule: Module {
       info.removeValue(forKey: MPMediaItemPropertyArtwork)
     }
     center.nowPlayingInfo = info
-    center.playbackState = state.playing ? .playing : .paused
   }
 
   private func loadArtwork(_ uri: String?) {
@@ -161,6 +160,5 @@ public class MediaControlsModule: Module {
     item = nil
     playing = false
     MPNowPlayingInfoCenter.default().nowPlayingInfo = nil
-    MPNowPlayingInfoCenter.default().playbackState = .stopped
   }
 }

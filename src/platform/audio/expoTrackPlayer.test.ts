@@ -1,57 +1,9 @@
-import type { AudioPlayer, AudioStatus } from 'expo-audio';
-
 import * as log from '../../core/log';
 import { ExpoTrackPlayer } from './expoTrackPlayer';
+import { FakeExpoAudioPlayer } from './fakeExpoAudioPlayer';
 import { FakeMediaControls } from './fakeMediaControls';
 import { PhoneMediaSession, POSITION_DRIFT_MS } from './phoneMediaSession';
 import type { NowPlaying, RemoteCommand } from './types';
-
-/** The members of expo-audio's player that the wrapper uses; statuses arrive when the test sends them. */
-class FakeExpoPlayer {
-  currentStatus: AudioStatus = {
-    id: 'p',
-    currentTime: 0,
-    playbackState: '',
-    timeControlStatus: '',
-    reasonForWaitingToPlay: '',
-    mute: false,
-    duration: 0,
-    playing: false,
-    loop: false,
-    didJustFinish: false,
-    isBuffering: false,
-    isLoaded: false,
-    playbackRate: 1,
-    shouldCorrectPitch: true,
-    isLive: false,
-  } as AudioStatus;
-  readonly replaced: string[] = [];
-  removed = false;
-  private listener: ((status: AudioStatus) => void) | undefined;
-
-  addListener(_event: 'playbackStatusUpdate', listener: (status: AudioStatus) => void) {
-    this.listener = listener;
-    return { remove: () => (this.listener = undefined) };
-  }
-  replace(source: { uri: string }) {
-    this.replaced.push(source.uri);
-    this.currentStatus = { ...this.currentStatus, isLoaded: false, currentTime: 0, duration: 0, playing: false };
-  }
-  play() {}
-  pause() {}
-  seekTo(seconds: number) {
-    this.currentStatus = { ...this.currentStatus, currentTime: seconds };
-    return Promise.resolve();
-  }
-  setPlaybackRate() {}
-  remove() {
-    this.removed = true;
-  }
-  send(change: Partial<AudioStatus>) {
-    this.currentStatus = { ...this.currentStatus, ...change };
-    this.listener?.(this.currentStatus);
-  }
-}
 
 const TRACK: NowPlaying = { title: 'Morning', artist: 'The Choir', album: 'Hymns', artworkUri: 'https://example.org/a.jpg', live: false };
 const STATION: NowPlaying = { title: 'Station', live: true };
@@ -61,8 +13,8 @@ function setUp() {
   const native = new FakeMediaControls();
   const session = new PhoneMediaSession(native, () => clock);
   const make = () => {
-    const expo = new FakeExpoPlayer();
-    const player = new ExpoTrackPlayer(expo as unknown as AudioPlayer, session);
+    const expo = new FakeExpoAudioPlayer();
+    const player = new ExpoTrackPlayer(expo.asAudioPlayer, session);
     const commands: RemoteCommand[] = [];
     player.onRemoteCommand((command) => commands.push(command));
     return { expo, player, commands };
