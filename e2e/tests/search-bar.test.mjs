@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { MAIN_DASHBOARD, serveWebApp, topPage } from '../lib/web-app.mjs';
 
@@ -81,13 +80,9 @@ app.test('the bar opens without a jump: the arrow shows all the way, and the fie
 const DENSITIES = [1, 2, 3];
 
 for (const density of DENSITIES) {
-  test(`the search box's bottom rule is a hairline at ${density}x`, async () => {
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: density });
-    const page = await context.newPage();
-    const complaints = [];
-    page.on('console', (message) => ['error', 'warning'].includes(message.type()) && complaints.push(message.text()));
-    page.on('pageerror', (error) => complaints.push(String(error)));
-    await page.goto(app.url);
+  // A desktop browser's page at that density; the fixture fails it on any console error or warning.
+  const screen = { viewport: { width: 390, height: 844 }, deviceScaleFactor: density, isMobile: false, hasTouch: false };
+  app.test(`the search box's bottom rule is a hairline at ${density}x`, { contextOptions: screen }, async ({ page }) => {
     const home = await openSearch(page);
     const rule = await home.getByTestId('search-box-rule').evaluate((node) => {
       const style = getComputedStyle(node);
@@ -102,8 +97,6 @@ for (const density of DENSITIES) {
     assert.ok(box, 'the rule runs along the bottom of the box');
     assert.ok(Math.abs(rule.height * density - 1) < 0.05, `one device pixel high: ${JSON.stringify(rule)}`);
     assert.ok(Math.abs(rule.height * rule.alpha - 0.3) < 0.03, `as much ink as a 0.3 px rule: ${JSON.stringify(rule)}`);
-    assert.deepEqual(complaints, []);
-    await context.close();
   });
 }
 
