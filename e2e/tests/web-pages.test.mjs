@@ -198,16 +198,29 @@ app.test('quick repeated taps on a sub-page link load it once, and one back retu
   assert.equal(await screen.count(), 1);
 });
 
-app.test('a page that sends itself to a missing page by script gets the error page, not the app', async (phone) => {
-  const { page } = phone;
-  const { frame } = await openDuasText(phone);
-  const content = await (await page.locator('iframe').first().elementHandle()).contentFrame();
-  await content.evaluate(() => {
-    window.location.href = 'night.html';
+// On a slow host the app that answers the missing address has rewritten its own address before
+// its load event comes: the slow case holds its pictures and fonts back to make that certain.
+for (const [how, holdBack] of [
+  ['', 0],
+  [' from a slow host', 3_000],
+]) {
+  app.test(`a page that sends itself to a missing page by script gets the error page, not the app${how}`, async (phone) => {
+    const { page } = phone;
+    const { frame } = await openDuasText(phone);
+    if (holdBack) {
+      await page.route(/\.(ttf|png|jpe?g|ico)$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, holdBack));
+        await route.continue().catch(() => {});
+      });
+    }
+    const content = await (await page.locator('iframe').first().elementHandle()).contentFrame();
+    await content.evaluate(() => {
+      window.location.href = 'night.html';
+    });
+    await frame.getByText('This page is not available').waitFor();
+    assert.equal(await frame.getByTestId('app-bar-title').count(), 0, 'the app is not drawn inside the page');
   });
-  await frame.getByText('This page is not available').waitFor();
-  assert.equal(await frame.getByTestId('app-bar-title').count(), 0, 'the app is not drawn inside the page');
-});
+}
 
 app.test('a link chosen with the keyboard is decided like a tap', async (phone) => {
   const { page } = phone;
