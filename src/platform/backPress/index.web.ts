@@ -1,6 +1,6 @@
-import type { AddBackPressHook, BackPressHandler } from './types';
+import type { AddBackPressHook, BackPressHandler, ForwardPressHandler } from './types';
 
-export type { BackPressHandler, BackPressHook } from './types';
+export type { BackPressHandler, BackPressHook, ForwardPressHandler } from './types';
 
 const GUARD_KEY = '__backPressGuard';
 let nextGuardId = 1;
@@ -49,38 +49,74 @@ function setEscapeArmed(handler: BackPressHandler, armed: boolean): void {
   }
 }
 
+function currentMark(): unknown {
+  return (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY];
+}
+
 /**
  * The browser's back button. While armed, an extra history entry for the same address sits on
  * top; going back pops it and asks the handler instead of leaving the page. Escape, which a
- * keyboard user reaches for first, asks an armed handler too.
+ * keyboard user reaches for first, asks an armed handler too. A press the handler took leaves its
+ * entry ahead, where forward can come back to it: `onForward` is asked then.
  */
-export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) => {
+export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler, onForward?: ForwardPressHandler) => {
   let guardId: number | null = null;
+  /** The entry a press this hook took left ahead, while forward may still reach it. */
+  let aheadId: number | null = null;
+  let listening = false;
   let removed = false;
 
-  const onTop = () =>
-    guardId !== null && (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === guardId;
+  const onTop = () => guardId !== null && currentMark() === guardId;
 
   // Guards are pushed on top of each other, so a newer guard's entry lies above this one's.
   const belowCurrent = () => {
-    const mark = (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY];
+    const mark = currentMark();
     return guardId !== null && typeof mark === 'number' && mark > guardId;
   };
 
+  const listen = (on: boolean) => {
+    if (on === listening) return;
+    listening = on;
+    if (on) window.addEventListener('popstate', onPopState);
+    else window.removeEventListener('popstate', onPopState);
+  };
+
   const onPopState = () => {
-    if (guardId === null || onTop() || belowCurrent()) return;
+    if (guardId === null) {
+      if (aheadId === null || currentMark() !== aheadId) return;
+      const id = aheadId;
+      aheadId = null;
+      if (onForward?.()) {
+        guardId = id;
+        setEscapeArmed(handler, true);
+        return;
+      }
+      listen(false);
+      // Nothing walked forward with the browser: back onto the entry it left, so no press is dead.
+      window.history.back();
+      return;
+    }
+    if (onTop() || belowCurrent()) return;
+    const taken = guardId;
     guardId = null;
-    window.removeEventListener('popstate', onPopState);
+    setEscapeArmed(handler, false);
     // The entry is gone either way; a handler that lets the page go gets a real back step.
-    if (!handler()) window.history.back();
+    if (!handler()) {
+      listen(false);
+      window.history.back();
+      return;
+    }
+    if (onForward && !removed) aheadId = taken;
+    else listen(false);
   };
 
   const disarm = () => {
     setEscapeArmed(handler, false);
+    aheadId = null;
+    listen(false);
     if (guardId === null) return;
     const wasOnTop = onTop();
     guardId = null;
-    window.removeEventListener('popstate', onPopState);
     if (wasOnTop) window.history.back();
   };
 
@@ -89,13 +125,14 @@ export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) =>
       if (removed) return;
       if (!armed) return disarm();
       if (guardId !== null) return;
+      aheadId = null; // the new entry drops whatever lay ahead
       setEscapeArmed(handler, true);
       keepGuardMarks();
       guardId = nextGuardId++;
       // Keeps the navigator's own entry data, so its history bookkeeping still finds this page.
       const state = { ...((window.history.state as object | null) ?? {}), [GUARD_KEY]: guardId };
       window.history.pushState(state, '', window.location.href);
-      window.addEventListener('popstate', onPopState);
+      listen(true);
     },
     remove() {
       disarm();

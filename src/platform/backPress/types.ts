@@ -10,4 +10,11 @@ export interface BackPressHook {
   remove(): void;
 }
 
-export type AddBackPressHook = (handler: BackPressHandler) => BackPressHook;
+/**
+ * The browser went forward onto the entry a back press of this hook took: true when the page
+ * walked forward with it, and the hook holds the next back press again.
+ */
+export type ForwardPressHandler = () => boolean;
+
+/** `onForward` only in the browser, which has a forward button; a phone never calls it. */
+export type AddBackPressHook = (handler: BackPressHandler, onForward?: ForwardPressHandler) => BackPressHook;
