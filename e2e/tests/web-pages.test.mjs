@@ -667,3 +667,23 @@ test('browser forward past a missing page comes back to its error page, and back
   phone.assertNoErrors();
   await phone.close();
 });
+
+test('a page whose server fails shows the error page, and the view does not try for ever', async () => {
+  const phone = await openPhonePage(app.browser, app.url, { allowErrors: [/Failed to load resource/] });
+  const { page, context } = phone;
+  let asked = 0;
+  await context.route('**/pages/**/evening.html', (route) => {
+    asked += 1;
+    return route.abort('connectionreset');
+  });
+  const { screen, frame } = await openDuasText(phone);
+  await frame.locator('#link-evening').click();
+  await frame.getByText('This page is not available').waitFor();
+  await page.waitForTimeout(1000);
+  assert.ok(asked >= 1 && asked <= 2, `asked ${asked} times`);
+  await page.goBack();
+  await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
+  assert.equal(await screen.count(), 1);
+  phone.assertNoErrors();
+  await phone.close();
+});

@@ -7,6 +7,7 @@ import {
   pullReloads,
   readPageMessage,
   requestedAddress,
+  strayDocument,
   PULL_TO_RELOAD,
 } from './frameRouting';
 
@@ -58,6 +59,18 @@ describe('loads of the frame', () => {
     expect(landingOf(here, here, ROOT, KEYS)).toEqual({ kind: 'expected' });
     expect(landingOf(`${ROOT}assets/error_page.html`, here, ROOT, KEYS)).toEqual({ kind: 'moved', load: { kind: 'load' } });
     expect(landingOf(`${ROOT}nope.html`, here, ROOT, KEYS)).toMatchObject({ kind: 'moved', load: { kind: 'missing' } });
+  });
+});
+
+describe('a document that never said it was a page', () => {
+  const here = `${ROOT}downloaded_assets/custompage_1/index.html`;
+  it.each([
+    ['the first time, the page is put back', here, false, { kind: 'putBack', url: here }],
+    ['after a put-back, the page failed', here, true, { kind: 'failed', url: here, code: -2, description: 'The page could not be loaded' }],
+    ['before any page, nothing to put back', null, false, { kind: 'ignore' }],
+    ['an address that is no page of the app', 'https://example.org/', false, { kind: 'ignore' }],
+  ])('%s', (_case, current, putBack, answer) => {
+    expect(strayDocument(current, ROOT, putBack)).toEqual(answer);
   });
 });
 

@@ -70,6 +70,22 @@ export function landingOf(url: string, current: string | null, root: string, key
   return { kind: 'moved', load: planLoad(url, root, keys) };
 }
 
+/**
+ * The frame finished a document that never said it was one of the app's pages: an outside page
+ * a script reached where the browser could not ask first, or the browser's own error page. The
+ * view puts its page back once; a second time the page failed to load.
+ */
+export type StrayDocument =
+  | { readonly kind: 'putBack'; readonly url: string }
+  | { readonly kind: 'failed'; readonly url: string; readonly code: -2; readonly description: string }
+  | { readonly kind: 'ignore' };
+
+export function strayDocument(current: string | null, root: string, putBackAlready: boolean): StrayDocument {
+  if (current === null || pageKeyOf(current, root) === null) return { kind: 'ignore' };
+  if (!putBackAlready) return { kind: 'putBack', url: current };
+  return { kind: 'failed', url: current, code: -2, description: 'The page could not be loaded' };
+}
+
 /** What the script inside every page tells the view; anything else on the channel is ignored. */
 export type PageMessage =
   /** A document of the app's pages began, at this address. */

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { developerLog } from '../../core/log';
 import {
   landingOf,
-  pageKeyOf,
   pagesLocation,
   planLoad,
   PULL_TO_RELOAD,
@@ -12,6 +11,7 @@ import {
   pullReloads,
   readPageMessage,
   requestedAddress,
+  strayDocument,
 } from './frameRouting';
 import { PageHistory } from './history';
 import type { AppWebView, AppWebViewProps, WebViewController } from './types';
@@ -135,6 +135,8 @@ export const PageWebView: AppWebView = function BrowserWebView(props: AppWebView
     if (!element) return;
     const { controller, load, landed } = frameDriver({ root, initialPage, history, frame, latest });
     let pageBegan = false;
+    /** The view has put its page back once since a page last began. */
+    let putBack = false;
 
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== element.contentWindow) return;
@@ -167,15 +169,30 @@ export const PageWebView: AppWebView = function BrowserWebView(props: AppWebView
     const onLoad = () => {
       const began = pageBegan;
       pageBegan = false;
-      const current = history.current;
-      if (!began) {
-        // A document that is none of the app's pages (where the browser could not ask first).
-        developerLog('A page left the app by itself; it is shown again');
-        if (current !== null && pageKeyOf(current, root) !== null) element.contentWindow?.location.replace(current);
+      if (began) {
+        putBack = false;
+        latest.current.onProgress(100);
+        latest.current.onPageFinished(history.current ?? '');
         return;
       }
-      latest.current.onProgress(100);
-      latest.current.onPageFinished(current ?? '');
+      const stray = strayDocument(history.current, root, putBack);
+      switch (stray.kind) {
+        case 'putBack':
+          developerLog('A page left the app by itself; it is shown again');
+          putBack = true;
+          element.contentWindow?.location.replace(stray.url);
+          return;
+        case 'failed':
+          putBack = false;
+          latest.current.onLoadError(stray.url, stray.code, stray.description);
+          return;
+        case 'ignore':
+          return;
+        default: {
+          const unknown: never = stray;
+          throw new Error(`Unknown stray document ${JSON.stringify(unknown)}`);
+        }
+      }
     };
 
     window.addEventListener('message', onMessage);
