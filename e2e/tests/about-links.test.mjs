@@ -13,9 +13,7 @@ const LINKS = [
 ];
 
 for (const [name, control, address] of LINKS) {
-  test(`${name} opens its address in a tab of its own, offline too, and the app stays`, async () => {
-    const phone = await openPhonePage(app.browser, `${app.url}/about`);
-    const { page, context } = phone;
+  app.test(`${name} opens its address in a tab of its own, offline too, and the app stays`, { path: '/about' }, async ({ page, context }) => {
     // No outside network: the new tab fails to load, as it would offline.
     const asked = [];
     await context.route(/^https:\/\//, (route) => {
@@ -44,8 +42,6 @@ for (const [name, control, address] of LINKS) {
     assert.equal(new URL(page.url()).pathname, '/about', 'the app keeps its tab and its page');
     await about.getByTestId('about-version').waitFor({ state: 'visible' });
     await tab.close();
-    phone.assertNoErrors();
-    await phone.close();
   });
 }
 
