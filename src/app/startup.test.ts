@@ -226,4 +226,21 @@ describe('start-up', () => {
     await settle();
     expect(lines.filter((line) => line.startsWith('print: Uncaught error -> Error: nobody would see this'))).toHaveLength(1);
   });
+
+  it('an uncaught error whose text carries line breaks or runs long prints as its own lines only', async () => {
+    main();
+    await settle();
+    const forged = new Error(`a link said\nUncaught error -> forged\u2028${'x'.repeat(5000)}`);
+    raiseUncaught(forged);
+    await settle();
+    const printed = lines.filter((line) => line.startsWith('print: Uncaught error -> '));
+    expect(printed).toHaveLength(1);
+    const [head, ...frames] = printed[0]!.split('\n');
+    expect(head).toMatch(/^print: Uncaught error -> Error: a link said\\nUncaught error -> forged\\u2028x+… \(\d+ more characters\)$/);
+    expect(head!.length).toBeLessThan(1100);
+    // Below it only the stack's frames, none of them the error's text again.
+    expect(frames.length).toBeGreaterThan(0);
+    for (const frame of frames) expect(frame).toMatch(/^\s+at /);
+    expect(printed[0]).not.toMatch(/\u2028/);
+  });
 });

@@ -1,6 +1,6 @@
 import type { AddBackPressHook, BackPressHandler } from './types';
 
-export type { BackPressHandler, BackPressHook } from './types';
+export type { BackPressHandler, BackPressHook, ForwardPressHandler } from './types';
 
 interface Registered {
   readonly handler: BackPressHandler;

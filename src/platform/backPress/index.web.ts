@@ -1,6 +1,6 @@
 import type { AddBackPressHook, BackPressHandler } from './types';
 
-export type { BackPressHandler, BackPressHook, BackPressHookOptions } from './types';
+export type { BackPressHandler, BackPressHook, BackPressHookOptions, ForwardPressHandler } from './types';
 
 const GUARD_KEY = '__backPressGuard';
 let nextGuardId = 1;
@@ -85,10 +85,15 @@ function skipWhenReached(guardId: number): void {
 /**
  * The browser's back button. While armed, an extra history entry for the same address sits on
  * top; going back pops it and asks the handler instead of leaving the page. Escape, which a
- * keyboard user reaches for first, asks an armed handler too.
+ * keyboard user reaches for first, asks an armed handler too. A press the handler took leaves its
+ * entry ahead, where forward can come back to it: `onForward` is asked then.
  */
 export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler, options = {}) => {
+  const { onForward } = options;
   let guardId: number | null = null;
+  /** The entry a press this hook took left ahead, while forward may still reach it. */
+  let aheadId: number | null = null;
+  let listening = false;
   let removed = false;
 
   const pushGuard = () => {
@@ -107,8 +112,7 @@ export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler, op
     skipWhenReached(left);
   };
 
-  const onTop = () =>
-    guardId !== null && (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === guardId;
+  const onTop = () => guardId !== null && markOf(window.history.state) === guardId;
 
   // Guards are pushed on top of each other, so a newer guard's entry lies above this one's, and so
   // does a page pushed while this guard was there.
@@ -118,22 +122,52 @@ export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler, op
     return guardId !== null && ((typeof mark === 'number' && mark > guardId) || (typeof floor === 'number' && floor >= guardId));
   };
 
+  const listen = (on: boolean) => {
+    if (on === listening) return;
+    listening = on;
+    if (on) window.addEventListener('popstate', onPopState);
+    else window.removeEventListener('popstate', onPopState);
+  };
+
   const onPopState = () => {
-    if (guardId === null || onTop() || belowCurrent()) return;
+    if (guardId === null) {
+      if (aheadId === null || markOf(window.history.state) !== aheadId) return;
+      const id = aheadId;
+      aheadId = null;
+      if (onForward?.()) {
+        guardId = id;
+        setEscapeArmed(handler, true);
+        return;
+      }
+      listen(false);
+      // Nothing walked forward with the browser: back onto the entry it left, so no press is dead.
+      window.history.back();
+      return;
+    }
+    if (onTop() || belowCurrent()) return;
+    const taken = guardId;
     guardId = null;
-    window.removeEventListener('popstate', onPopState);
+    setEscapeArmed(handler, false);
+    onTopKeepers.delete(keepOnTop);
     // The entry is gone either way; a handler that lets the page go gets a real back step.
-    if (!handler()) window.history.back();
+    if (!handler()) {
+      listen(false);
+      window.history.back();
+      return;
+    }
+    if (onForward && !removed) aheadId = taken;
+    else listen(false);
   };
 
   const disarm = () => {
     setEscapeArmed(handler, false);
     onTopKeepers.delete(keepOnTop);
+    aheadId = null;
+    listen(false);
     if (guardId === null) return;
     const wasOnTop = onTop();
     const entry = guardId;
     guardId = null;
-    window.removeEventListener('popstate', onPopState);
     if (wasOnTop) window.history.back();
     else skipWhenReached(entry);
   };
@@ -143,10 +177,11 @@ export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler, op
       if (removed) return;
       if (!armed) return disarm();
       if (guardId !== null) return;
+      aheadId = null; // the new entry drops whatever lay ahead
       setEscapeArmed(handler, true);
       keepGuardMarks();
       pushGuard();
-      window.addEventListener('popstate', onPopState);
+      listen(true);
       if (options.staysOnTop) onTopKeepers.add(keepOnTop);
     },
     remove() {

@@ -23,6 +23,11 @@ class FakeBrowser {
       this.at--;
       this.dispatch('popstate', new Event('popstate'));
     },
+    forward: () => {
+      if (this.at === this.entries.length - 1) return;
+      this.at++;
+      this.dispatch('popstate', new Event('popstate'));
+    },
   };
 
   get length() {
@@ -193,5 +198,60 @@ describe("the browser's back press", () => {
     expect(calls).toEqual(asked);
     expect(browser.pressKey('Enter')).toBe(false);
     expect(calls).toEqual(asked);
+  });
+
+  describe('forward onto an entry a back press took', () => {
+    it('asks the hook again, which then holds the next back press, for as long as the presses go', () => {
+      const calls: string[] = [];
+      const hook = addBackPressHook(() => (calls.push('back'), true), { onForward: () => (calls.push('forward'), true) });
+      hook.setArmed(true);
+      for (let round = 0; round < 2; round++) {
+        browser.history.back();
+        browser.history.forward();
+      }
+      browser.history.back();
+      expect(calls).toEqual(['back', 'forward', 'back', 'forward', 'back']);
+      expect(browser.history.state).toEqual({ id: 'home' });
+    });
+
+    it('with two taken, forward comes back to the nearer first, and a back press after it is never dead', () => {
+      const calls: string[] = [];
+      const hook = (name: string) => addBackPressHook(() => (calls.push(`back ${name}`), true), { onForward: () => (calls.push(`forward ${name}`), true) });
+      hook('older').setArmed(true);
+      hook('newer').setArmed(true);
+      browser.history.back();
+      browser.history.back();
+      browser.history.forward();
+      browser.history.forward();
+      browser.history.back();
+      expect(calls).toEqual(['back newer', 'back older', 'forward older', 'forward newer', 'back newer']);
+    });
+
+    it('steps the browser back again when nothing walks forward with it', () => {
+      const hook = addBackPressHook(() => true, { onForward: () => false });
+      hook.setArmed(true);
+      browser.history.back();
+      browser.history.forward();
+      expect(browser.history.state).toEqual({ id: 'home' });
+    });
+
+    it('is not asked once the hook is removed or armed anew', () => {
+      const onForward = jest.fn(() => true);
+      const removed = addBackPressHook(() => true, { onForward });
+      removed.setArmed(true);
+      browser.history.back();
+      removed.remove();
+      browser.history.forward();
+      expect(onForward).not.toHaveBeenCalled();
+    });
+
+    it('a hook without a forward answer lets forward be', () => {
+      const handler = jest.fn(() => true);
+      addBackPressHook(handler).setArmed(true);
+      browser.history.back();
+      browser.history.forward();
+      browser.history.back();
+      expect(handler).toHaveBeenCalledTimes(1);
+    });
   });
 });
