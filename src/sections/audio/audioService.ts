@@ -128,7 +128,8 @@ export class AudioService {
 
   async startPlayback(cubit: AudioPlayerCubit, sectionRoute: string, startIndex: number, items: readonly MediaEntry[]): Promise<void> {
     setActiveAudioSection(cubit.activeSectionCubit, cubit.sectionRoute);
-    cubit.queueWatch?.unsubscribe();
+    // The page stops following the handler it is about to replace.
+    cubit.detach();
     const chosen = items[startIndex];
     const currentItem =
       chosen &&
@@ -189,34 +190,19 @@ export class AudioService {
     let handler: AudioHandler | undefined;
     try {
       handler = await this.initAudioService(cubit.playerType, startIndex, items);
-    } catch {
+    } catch (error) {
+      reportError('Starting the audio service failed', error);
       cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: START_FAILED });
     }
 
-    cubit.handlerHolder = holder;
     // As `replaceHeldHandler`, with the previous handler's second stop bounded too.
     if (holder.handler) await this.stopReplaced(holder.handler);
     holder.handler = handler;
     setActiveAudioSection(cubit.activeSectionCubit, sectionRoute);
-    if (!holder.handler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    if (!handler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
 
-    cubit.watchQueue();
-    await cubit.watchDurationAndPosition();
-
-    const held = holder.handler;
-    cubit.errorWatch?.unsubscribe();
-    cubit.errorWatch = held?.errorReports$.subscribe(() => {
-      const report = held.errorReports.value;
-      held.customAction('handleError', { error: report }).catch((error: unknown) => reportError('Dropping a failing track failed', error));
-      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: report });
-    });
-    if (!held) return;
-
-    await cubit.play();
-    cubit.watchPlaying();
-    cubit.artworkWatch?.unsubscribe();
-    cubit.artworkWatch = undefined;
-    await cubit.sendDefaultArtwork();
-    if (cubit.playerType === AudioPlayerType.regular) await cubit.watchArtwork();
+    // The page follows the new handler before it starts it; the start does not wait for the
+    // notification picture.
+    await Promise.all([cubit.attach(handler), handler ? cubit.play() : undefined]);
   }
 }
