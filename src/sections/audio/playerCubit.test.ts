@@ -94,6 +94,19 @@ describe('owning the running handler', () => {
     expect(reopened.state.position).toBeGreaterThan(2_000);
   });
 
+  it('a page that comes back takes the speed and repeat the handler plays with', async () => {
+    const first = await playing(entries(3));
+    await first.setSpeed(1.5);
+    await first.toggleRepeat();
+    first.close();
+    const reopened = pageCubit();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reopened.state).toMatchObject({ isActive: true, speed: 1.5, repeatMode: 'one' });
+    // So the next press turns repeat off, as the button then shows.
+    await reopened.toggleRepeat();
+    expect(held().player.loopMode).toBe('off');
+  });
+
   it('shows the handler\'s error report and hands it back as "handleError"', async () => {
     const items = entries(2);
     for (const entry of items) platform.failLoading(entry.id);

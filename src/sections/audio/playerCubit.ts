@@ -8,6 +8,7 @@ import { RegularAudioHandler, type AudioHandler } from './audioHandlers';
 import { AudioPlayerState, type AudioPlayerCubit, type AudioPlayerStateChanges } from './audioPlayerState';
 import type { AudioService } from './audioService';
 import type { MediaEntry } from './mediaEntry';
+import type { LoopMode } from './playlistEngine';
 import { AudioServiceRepeatMode, type ServicePlaybackState } from './serviceTypes';
 
 /** How close to its end (ms) the last item counts as played through. */
@@ -173,8 +174,11 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
 
   // Following the running handler.
   async attachToRunningHandler(): Promise<void> {
-    await this.attach(this.deps.service.holder.handler, { errors: false });
-    this.update({ isActive: true });
+    const handler = this.deps.service.holder.handler;
+    await this.attach(handler, { errors: false });
+    // The handler may have been set to another speed or repeat by a page that has gone since.
+    const playback = handler?.playbackState.value;
+    this.update({ isActive: true, speed: playback?.speed, repeatMode: playback && REPEAT_SHOWN[playback.repeatMode] });
   }
 
   private watchQueue(): void {
@@ -281,6 +285,13 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
     this.detach();
   }
 }
+
+const REPEAT_SHOWN: Record<AudioServiceRepeatMode, LoopMode> = {
+  [AudioServiceRepeatMode.none]: 'off',
+  [AudioServiceRepeatMode.one]: 'one',
+  [AudioServiceRepeatMode.all]: 'all',
+  [AudioServiceRepeatMode.group]: 'all',
+};
 
 type HandlerWatch = 'queue' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
