@@ -67,6 +67,18 @@ describe('set-up and start-index retries', () => {
     expect(PLAYER_ERROR).toMatchObject({ title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' });
   });
 
+  it.each(['regular', 'radio', 'podcast'] as const)('%s: a play asked for during a start that loads nothing is given up, so the service says not playing', async (kind) => {
+    for (const entry of entries(3)) platform.failLoading(entry.id);
+    platform.loadDelayMs = 100;
+    const handler = new KINDS[kind](() => platform.createTrackPlayer(), activeSection, 1, entries(3));
+    await handler.play();
+    expect(handler.player.playing).toBe(true);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await handler.setUpDone;
+    expect(handler.player.playing).toBe(false);
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: AudioProcessingState.idle });
+  });
+
   it('podcast: prints a failing start and neither retries nor reports', async () => {
     platform.failLoading('https://h/1.mp3', '404', 'Not found');
     const { handler, player } = await started('podcast', 3, 1);

@@ -3,7 +3,7 @@ import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, type Observable
 import type { RemoteCommand, TrackPlayerFactory } from '../../platform/audio';
 // The error class alone, so the handlers load without the connectivity SDK (the browser tests load them).
 import { SocketError } from '../../platform/connectivity/errors';
-import { print, reportError } from '../../core/log';
+import { passToErrorReporter, print, reportError } from '../../core/log';
 import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import type { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
@@ -143,9 +143,12 @@ export abstract class AudioHandlerBase {
       } catch {
         if (await this.retryStartIndexes()) return;
       }
-    } catch {
-      // building the playlist failed; reported below
+    } catch (error) {
+      // The report below is what the page shows; the cause is kept for the crash reports.
+      reportError('Building the playlist failed', error);
     }
+    // Nothing loaded: a play asked for during the start is given up, so the page offers Play.
+    await this.player.pause();
     this.errorReports.next(PLAYER_ERROR);
   }
 
@@ -414,6 +417,9 @@ export class PodcastAudioHandler extends AudioHandlerBase {
       await this.player.setAudioSource(this.playlist, this.startIndex);
     } catch (error) {
       print(`Error: ${String(error)}`);
+      passToErrorReporter(error);
+      // Nothing loaded: a play asked for during the start is given up, so the page offers Play.
+      await this.player.pause();
     }
   }
 

@@ -125,7 +125,8 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
     if (handler instanceof RegularAudioHandler) await handler.player.play();
     else await handler?.play();
     await this.pushTrackDurationToHandler();
-    this.update({ isPlaying: true });
+    // What the player does, not what was asked: with nothing loaded nothing starts.
+    this.update({ isPlaying: handler?.player.playing ?? false });
   }
 
   async pause(): Promise<void> {

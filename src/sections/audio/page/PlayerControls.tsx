@@ -89,7 +89,13 @@ export const SkipButton = memo(function SkipButton({ direction }: { direction: S
 });
 
 const playRebuild = changedIn('currentItem', 'processingState', 'isPlaying', 'isActive');
-const BUSY = new Set<AudioProcessingState>([AudioProcessingState.idle, AudioProcessingState.loading, AudioProcessingState.buffering]);
+const LOADING = new Set<AudioProcessingState>([AudioProcessingState.loading, AudioProcessingState.buffering]);
+
+/** The ring spins while a track opens or waits for data, and while a start waits to begin; not after a failure. */
+function ringSpins(state: { isActive: boolean; isPlaying: boolean; processingState: AudioProcessingState }): boolean {
+  if (!state.isActive) return false;
+  return LOADING.has(state.processingState) || (state.processingState === AudioProcessingState.idle && state.isPlaying);
+}
 
 export function PlayPauseButton({ onStart }: { onStart: () => Promise<void> }) {
   const cubit = usePlayerCubit();
@@ -106,7 +112,7 @@ export function PlayPauseButton({ onStart }: { onStart: () => Promise<void> }) {
     if (pausing) morph.forward();
     else morph.reverse();
   }, [pausing, morph]);
-  const busy = state.isActive && BUSY.has(state.processingState);
+  const busy = ringSpins(state);
   const playOpacity = useMemo(() => morph.curved((t) => t, [1, 0]), [morph]);
   const pauseOpacity = morph.value;
   return (
