@@ -18,6 +18,18 @@ let sessionOwner: HtmlTrackPlayer | undefined;
 
 const SESSION_ACTIONS: MediaSessionAction[] = ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto'];
 
+function clearSession(session: MediaSession): void {
+  session.metadata = null;
+  session.playbackState = 'none';
+  for (const action of SESSION_ACTIONS) {
+    try {
+      session.setActionHandler(action, null);
+    } catch {
+      // an action this browser does not know
+    }
+  }
+}
+
 /** A track player over one `<audio>` element, with the page's media session as its notification. */
 export class HtmlTrackPlayer implements TrackPlayer {
   private readonly audio: HTMLAudioElement;
@@ -62,7 +74,7 @@ export class HtmlTrackPlayer implements TrackPlayer {
 
   private onStatus(): void {
     if (this.released) return;
-    if (sessionOwner === this && this.session) {
+    if (sessionOwner === this && this.session && this.session.metadata) {
       this.session.playbackState = this.audio.paused ? 'paused' : 'playing';
       const duration = this.audio.duration;
       if (!this.live && Number.isFinite(duration) && duration > 0 && this.session.setPositionState) {
@@ -188,7 +200,8 @@ export class HtmlTrackPlayer implements TrackPlayer {
     sessionOwner = this;
     this.live = nowPlaying?.live ?? false;
     if (!nowPlaying) {
-      session.metadata = null;
+      // Nothing shown: the session offers nothing to play either.
+      clearSession(session);
       return;
     }
     session.metadata = new MediaMetadata({
@@ -236,15 +249,7 @@ export class HtmlTrackPlayer implements TrackPlayer {
     this.audio.load();
     if (sessionOwner === this && this.session) {
       sessionOwner = undefined;
-      this.session.metadata = null;
-      this.session.playbackState = 'none';
-      for (const action of SESSION_ACTIONS) {
-        try {
-          this.session.setActionHandler(action, null);
-        } catch {
-          // an action this browser does not know
-        }
-      }
+      clearSession(this.session);
     }
   }
 }
