@@ -6,6 +6,7 @@ import { SocketError } from '../../platform/connectivity/errors';
 import { passToErrorReporter, print, reportError } from '../../core/log';
 import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import type { MediaEntry } from './mediaEntry';
+import { AUDIO_TEXTS } from './audioTexts';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import {
   AudioPlayerEngine,
@@ -28,8 +29,8 @@ import {
   ServicePlaybackState,
 } from './serviceTypes';
 
-export const PLAYER_ERROR = new PlayerErrorInfo('Player Error', 'An error has occurred while trying to set Audios Source...');
-export const TRACK_ERROR = new PlayerErrorInfo('Track Error', 'An error has occurred while trying to play audio tack');
+export const PLAYER_ERROR = PlayerErrorInfo.of(AUDIO_TEXTS.errors.playlist);
+export const TRACK_ERROR = PlayerErrorInfo.of(AUDIO_TEXTS.errors.track);
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 export const SEEK_STEP_MS = 10_000;
 /** Start indexes tried after the configured one fails: 0 up to this one. */

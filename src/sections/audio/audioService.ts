@@ -7,6 +7,7 @@ import { PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler, type Audio
 import { AudioHandlerHolder } from './handlerHolder';
 import type { AudioPlayerCubit } from './audioPlayerState';
 import { MediaEntry } from './mediaEntry';
+import { AUDIO_TEXTS } from './audioTexts';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import { RemoteStorage, type StoragePorts } from './remoteStorage';
 import { AudioProcessingState } from './serviceTypes';
@@ -14,7 +15,7 @@ import { loadRadioLinks, loadTrackList } from './trackLoaders';
 
 export { AudioHandlerHolder };
 
-const START_FAILED = new PlayerErrorInfo('Error', 'An error has occurred while initializing audio handler.');
+const START_FAILED = PlayerErrorInfo.of(AUDIO_TEXTS.errors.handlerStart);
 
 export function audioServiceConfig(appId: string): AudioServiceConfig {
   return {

@@ -12,6 +12,7 @@ import { withOpacity, toCssColour } from '../../../model/theme/colour';
 import type { MediaEntry } from '../mediaEntry';
 import { canSkip, SPEED_ITEMS, speedButtonLabel, type SkipDirection } from '../playerText';
 import { AudioProcessingState } from '../serviceTypes';
+import { AUDIO_TEXTS } from '../audioTexts';
 import { changedIn, PLAYER_GLYPHS, PlayerGlyph, usePlayerCubit, usePlayerState } from './playerContext';
 
 /** A press nobody waits on still reports its failure. */
@@ -49,7 +50,7 @@ export const RepeatButton = memo(function RepeatButton() {
     <View style={on ? null : styles.dimmed}>
       <IconButton
         testID="repeat-button"
-        accessibilityLabel={on ? 'Repeat one' : 'Repeat off'}
+        accessibilityLabel={on ? AUDIO_TEXTS.controls.repeatOne : AUDIO_TEXTS.controls.repeatOff}
         accessibilityState={{ checked: on, disabled: !state.isActive }}
         disabled={!state.isActive}
         icon={({ size }) => <PlayerGlyph codePoint={PLAYER_GLYPHS.repeat} size={size} color={color} />}
@@ -73,7 +74,7 @@ export const SkipButton = memo(function SkipButton({ direction }: { direction: S
   return (
     <IconButton
       testID={`${direction}-button`}
-      accessibilityLabel={direction === 'previous' ? 'Previous' : 'Next'}
+      accessibilityLabel={direction === 'previous' ? AUDIO_TEXTS.controls.previous : AUDIO_TEXTS.controls.next}
       size={26}
       disabled={!enabled}
       icon={({ size, color }) => (
@@ -126,7 +127,7 @@ export function PlayPauseButton({ onStart }: { onStart: () => Promise<void> }) {
       </View>
       <IconButton
         testID="play-pause-button"
-        accessibilityLabel={pausing ? 'Pause' : 'Play'}
+        accessibilityLabel={pausing ? AUDIO_TEXTS.controls.pause : AUDIO_TEXTS.controls.play}
         size={30}
         icon={({ size }) => (
           <Animated.View style={{ width: size, height: size }}>
@@ -159,7 +160,7 @@ export function TrackListToggleButton({ listController }: { listController: Anim
       <View style={[styles.toggleFill, { backgroundColor: highlighted ? toCssColour(withOpacity(0xff000000, 0.12)) : 'transparent' }]} />
       <IconButton
         testID="track-list-toggle"
-        accessibilityLabel="Track list"
+        accessibilityLabel={AUDIO_TEXTS.controls.trackList}
         accessibilityState={{ expanded: open }}
         size={22}
         icon={({ size }) => <PlayerGlyph codePoint={PLAYER_GLYPHS.trackList} size={size} color={colors.onSurface} />}
@@ -204,7 +205,7 @@ export const PlaybackSpeedButton = memo(function PlaybackSpeedButton() {
       <TouchableRipple
         testID="speed-button"
         accessibilityRole="button"
-        accessibilityHint="Change playback speed"
+        accessibilityHint={AUDIO_TEXTS.controls.speedTooltip}
         style={styles.speedButton}
         onPress={open}
       >
