@@ -435,3 +435,52 @@ describe('the track menu', () => {
     await phone.close();
   });
 });
+
+describe('a track host that fails', () => {
+  const FAILED_LOAD = /ERR_FAILED|ERR_CONNECTION|MEDIA_ERR|status of 5\d\d/;
+
+  test('every track failing leaves Play on offer with the ring still, and one press plays once the host is back', async () => {
+    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [FAILED_LOAD] });
+    const { page, context } = phone;
+    const hostDown = (route) => route.abort('connectionfailed');
+    await context.route(/\/Dua\d+\.mp3/, hostDown);
+    const player = await openDuasAudio(page);
+    await playButton(player).click();
+    await player.getByTestId('player-snack-bar').filter({ hasText: 'An error has occurred while trying to set Audios Source...' }).waitFor();
+    await waitForPlayLabel(player, 'Play');
+    await player.getByTestId('play-ring').waitFor();
+    assert.equal(await player.getByTestId('play-ring-busy').count(), 0, 'the ring stands still');
+    await phone.screenshot('audio-player-host-down');
+
+    await context.unroute(/\/Dua\d+\.mp3/, hostDown);
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
+    assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
+  test('a track that fails in the middle of the queue shows its own start, and Play tries it again', async () => {
+    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [FAILED_LOAD] });
+    const { page, context } = phone;
+    const hostDown = (route) => route.abort('connectionfailed');
+    await context.route(/\/Dua2\.mp3/, hostDown);
+    const player = await openDuasAudio(page);
+    // Dua1 lasts 3 s, then the queue moves on to Dua2, which cannot be fetched.
+    await playButton(player).click();
+    await player.getByTestId('player-snack-bar').filter({ hasText: 'An error has occurred while trying to play audio tack' }).waitFor({ timeout: 10_000 });
+    await waitForArtist(player, 'Track 2');
+    await waitForPlayLabel(player, 'Play');
+    assert.equal(await player.getByTestId('play-ring-busy').count(), 0, 'the ring stands still');
+    assert.deepEqual([await player.getByTestId('time-elapsed').textContent(), await player.getByTestId('time-remaining').textContent()], ['00:00', '00:00']);
+
+    await context.unroute(/\/Dua2\.mp3/, hostDown);
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
+    assert.equal(await player.getByTestId('player-artist').textContent(), 'Track 2');
+    phone.assertNoErrors();
+    await phone.close();
+  });
+});

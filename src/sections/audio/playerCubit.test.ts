@@ -107,11 +107,18 @@ describe('owning the running handler', () => {
     expect(held().player.loopMode).toBe('off');
   });
 
-  it('shows the handler\'s error report and hands it back as "handleError"', async () => {
+  it('shows the handler\'s error report, hands it back as "handleError" and no longer shows playing', async () => {
     const items = entries(2);
     for (const entry of items) platform.failLoading(entry.id);
+    // The page's play comes while the first load is still under way.
+    platform.loadDelayMs = 100;
     const handleError = jest.spyOn(RegularAudioHandler.prototype, 'customAction');
-    const page = await playing(items);
+    const page = pageCubit();
+    page.update({ tracksStatus: TracksStatus.tracksLoaded, tracks: items, selectedItem: items[0] });
+    await service.startPlayback(page, ROUTE, 0, items);
+    expect(page.state.isPlaying).toBe(true);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(page.state.isPlaying).toBe(false);
     expect(page.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
     expect(page.state.errorInfo).toBe(PLAYER_ERROR);
     expect(handleError).toHaveBeenCalledWith('handleError', { error: PLAYER_ERROR });

@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, EMPTY, map, Subscription, type Observable } from 'rxjs';
+import { combineLatest, EMPTY, map, Subscription, type Observable } from 'rxjs';
 
 import { ActivePlayerStatus, AudioPlayerType } from '../../model/enumerations';
 import { reportError } from '../../core/log';
@@ -203,11 +203,10 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
 
   private watchPlaying(): void {
     this.watch('playing', (handler) =>
+      // Every report counts, repeats too: `play` shows playing at once, and a start that then
+      // fails before the handler reported it playing is only seen as a repeated "not playing".
       handler.playbackState
-        .pipe(
-          map((playback) => playback.playing),
-          distinctUntilChanged(),
-        )
+        .pipe(map((playback) => playback.playing))
         .subscribe((playing) => {
           if (playing) this.endOfQueueReached = false;
           this.update({ isPlaying: playing });
