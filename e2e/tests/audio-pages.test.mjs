@@ -436,6 +436,41 @@ describe('the track menu', () => {
   });
 });
 
+/** The test id of the element that has the keyboard focus, or of the nearest one around it. */
+const focusedTestId = (page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+
+/** Presses Tab from the top of the page until `stop` has the focus; answers the test ids passed on the way. */
+async function tabUntil(page, stop, limit = 60) {
+  await page.evaluate(() => document.activeElement instanceof HTMLElement && document.activeElement.blur());
+  const passed = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const id = await focusedTestId(page);
+    passed.push(id);
+    if (id === stop) return passed;
+  }
+  throw new Error(`Tab never reached ${stop}; it passed ${passed.join(', ')}`);
+}
+
+describe('the player by keyboard and screen reader', () => {
+  test('Tab passes a folded track list by, and walks into it once it is open', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    const player = await openDuasAudio(page);
+    const row = player.getByRole('button', { name: 'Dua دعاء - Track 15' });
+    const folded = await tabUntil(page, 'play-pause-button');
+    assert.deepEqual(folded.filter((id) => id.startsWith('track-row-')), [], 'no row of the folded list takes the focus');
+    assert.equal(await row.count(), 0, 'the folded list is not read out');
+    await openList(player);
+    const open = await tabUntil(page, 'play-pause-button');
+    assert.ok(open.includes('track-row-0'), `the open list's rows take the focus: ${open.join(', ')}`);
+    assert.equal(await row.count(), 1);
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
+});
+
 describe('a track host that fails', () => {
   const FAILED_LOAD = /ERR_FAILED|ERR_CONNECTION|MEDIA_ERR|status of 5\d\d/;
 

@@ -11,6 +11,7 @@ import { themeTextStyle } from '../../../shell/theme/textStyles';
 import type { AudioPlayerState } from '../audioPlayerState';
 import type { MediaEntry } from '../mediaEntry';
 import { formatTimeLabel, rowText } from '../playerText';
+import { useDomAttribute } from './domAttribute';
 import { changedIn, usePlayerCubit, usePlayerState } from './playerContext';
 
 export const ARTWORK_SCREEN_SHARE = 1.3;
@@ -168,6 +169,14 @@ export function TrackListPanel({ listController, areaHeight }: { listController:
   }, [listController, areaHeight]);
   const listRef = useRef<FlatList<MediaEntry>>(null);
   const placed = useRef(false);
+  // A folded list takes no Tab stops and is not read out.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const id = listController.value.addListener(({ value }) => setShown(value > 0));
+    return () => listController.value.removeListener(id);
+  }, [listController]);
+  const rows = useRef<View>(null);
+  useDomAttribute(rows, 'inert', shown ? undefined : '');
   const onTap = (index: number) => {
     if (cubit.state.isActive) {
       void cubit.skipToIndex(index).then(() => cubit.play());
@@ -177,39 +186,41 @@ export function TrackListPanel({ listController, areaHeight }: { listController:
   };
   return (
     <Animated.View testID="track-list-panel" style={[styles.panel, { height, backgroundColor: toCssColour(theme.canvasColour) }]}>
-      <FlatList
-        ref={listRef}
-        testID="track-list"
-        data={list}
-        keyExtractor={(item, index) => `${index}:${item.id}`}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT + StyleSheet.hairlineWidth, offset: (ROW_HEIGHT + StyleSheet.hairlineWidth) * index, index })}
-        onContentSizeChange={() => {
-          if (placed.current) return;
-          placed.current = true;
-          listRef.current?.scrollToOffset({ offset: TRACK_LIST_START_OFFSET, animated: false });
-        }}
-        ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: toCssColour(theme.dividerColour) }]} />}
-        renderItem={({ item, index }) => {
-          const selected = index === highlighted;
-          return (
-            <Pressable
-              testID={`track-row-${index}`}
-              accessibilityRole="button"
-              aria-selected={selected}
-              onPress={() => onTap(index)}
-              style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}
-            >
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[themeTextStyle(theme, 'titleMedium'), selected ? { color: colors.primary } : null]}
+      <View ref={rows} style={styles.fill} aria-hidden={!shown} importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}>
+        <FlatList
+          ref={listRef}
+          testID="track-list"
+          data={list}
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT + StyleSheet.hairlineWidth, offset: (ROW_HEIGHT + StyleSheet.hairlineWidth) * index, index })}
+          onContentSizeChange={() => {
+            if (placed.current) return;
+            placed.current = true;
+            listRef.current?.scrollToOffset({ offset: TRACK_LIST_START_OFFSET, animated: false });
+          }}
+          ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: toCssColour(theme.dividerColour) }]} />}
+          renderItem={({ item, index }) => {
+            const selected = index === highlighted;
+            return (
+              <Pressable
+                testID={`track-row-${index}`}
+                accessibilityRole="button"
+                aria-selected={selected}
+                onPress={() => onTap(index)}
+                style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}
               >
-                {rowText(item)}
-              </Text>
-            </Pressable>
-          );
-        }}
-      />
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[themeTextStyle(theme, 'titleMedium'), selected ? { color: colors.primary } : null]}
+                >
+                  {rowText(item)}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      </View>
     </Animated.View>
   );
 }
