@@ -469,6 +469,37 @@ describe('the player by keyboard and screen reader', () => {
     await phone.close();
   });
 
+  test('the seek bar is a Tab stop that says where playback is, and its keys seek', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    const player = await openDuasAudio(page);
+    // Dua14 lasts 16 s; paused, the position only moves by the keys.
+    await playRow(player, 13, 'Track 14');
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Play');
+    await tabUntil(page, 'seek-slider');
+    const slider = player.getByTestId('seek-slider');
+    assert.equal(await slider.getAttribute('role'), 'slider');
+    assert.deepEqual([await slider.getAttribute('aria-valuemin'), await slider.getAttribute('aria-valuemax')], ['0', '16']);
+    const readOut = async () => [await slider.getAttribute('aria-valuenow'), await slider.getAttribute('aria-valuetext')];
+    const at = async (secondsShown, what) => {
+      await waitFor(async () => (await elapsed(player)) === secondsShown, { what, timeout: 3_000 });
+      assert.deepEqual(await readOut(), [String(secondsShown), `00:${String(secondsShown).padStart(2, '0')} of 00:16`]);
+    };
+    await page.keyboard.press('Home');
+    await at(0, 'Home to seek to the start');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await at(10, 'two steps on');
+    await page.keyboard.press('ArrowLeft');
+    await at(5, 'one step back');
+    await page.keyboard.press('End');
+    await at(16, 'End to seek to the end');
+    assert.equal(await focusedTestId(page), 'seek-slider', 'the focus stays on the seek bar');
+    phone.assertNoErrors();
+    await phone.close();
+  });
+
 });
 
 describe('a track host that fails', () => {
