@@ -500,6 +500,19 @@ describe('the player by keyboard and screen reader', () => {
     await phone.close();
   });
 
+  test('the speed button gives its tooltip as its description', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    const player = await openDuasAudio(page);
+    assert.equal(await player.getByTestId('speed-button').getAttribute('title'), 'Change playback speed');
+    // What a screen reader gets: the browser's own accessibility tree.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const button = nodes.find((node) => node.role?.value === 'button' && node.name?.value === '1.0x');
+    assert.equal(button?.description?.value, 'Change playback speed');
+    phone.assertNoErrors();
+    await phone.close();
+  });
 });
 
 describe('a track host that fails', () => {

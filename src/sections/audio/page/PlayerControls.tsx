@@ -13,6 +13,7 @@ import type { MediaEntry } from '../mediaEntry';
 import { canSkip, SPEED_ITEMS, speedButtonLabel, type SkipDirection } from '../playerText';
 import { AudioProcessingState } from '../serviceTypes';
 import { AUDIO_TEXTS } from '../audioTexts';
+import { useDomAttribute } from './domAttribute';
 import { changedIn, PLAYER_GLYPHS, PlayerGlyph, usePlayerCubit, usePlayerState } from './playerContext';
 
 /** A press nobody waits on still reports its failure. */
@@ -190,6 +191,9 @@ export const PlaybackSpeedButton = memo(function PlaybackSpeedButton() {
   const theme = useAppTheme();
   const { colors } = useTheme();
   const anchor = useRef<View>(null);
+  const button = useRef<View>(null);
+  // The tooltip is the button's description too, for a reader that only hears "1.0x".
+  useDomAttribute(button, 'title', AUDIO_TEXTS.controls.speedTooltip);
   const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
   const menuHeight = SPEED_ITEMS.length * MENU_ITEM_HEIGHT + 2 * MENU_PADDING;
   const open = () => {
@@ -203,6 +207,7 @@ export const PlaybackSpeedButton = memo(function PlaybackSpeedButton() {
   return (
     <View ref={anchor} collapsable={false}>
       <TouchableRipple
+        ref={button}
         testID="speed-button"
         accessibilityRole="button"
         accessibilityHint={AUDIO_TEXTS.controls.speedTooltip}
