@@ -515,6 +515,70 @@ describe('the player by keyboard and screen reader', () => {
   });
 });
 
+/**
+ * Keeps, in the page, every audio element the app makes and the media session's action handlers
+ * as they are now, so a test can press the lock screen's or the keyboard's media keys.
+ */
+function recordPlayersAndSession() {
+  const Original = window.Audio;
+  window.recordedAudio = [];
+  window.Audio = function Audio(...args) {
+    const element = new Original(...args);
+    window.recordedAudio.push(element);
+    return element;
+  };
+  window.sessionActions = {};
+  const session = navigator.mediaSession;
+  const setActionHandler = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    window.sessionActions[action] = handler;
+    setActionHandler(action, handler);
+  };
+}
+
+const playingElements = (page) => page.evaluate(() => window.recordedAudio.filter((audio) => !audio.paused).length);
+const sessionNow = (page) =>
+  page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title ?? null,
+    state: navigator.mediaSession.playbackState,
+    actions: Object.entries(window.sessionActions).filter(([, handler]) => handler).map(([action]) => action),
+  }));
+
+describe('the media session', () => {
+  test('its stop leaves nothing to play from outside, and the page starts one player again', async () => {
+    const phone = await openPhonePage(app.browser);
+    const { page, context } = phone;
+    await context.addInitScript(recordPlayersAndSession);
+    await page.goto(app.url);
+    const player = await openDuasAudio(page);
+    await playRow(player, 13, 'Track 14');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
+    assert.equal((await sessionNow(page)).title, 'Dua دعاء');
+
+    await page.evaluate(() => window.sessionActions.stop());
+    await waitForPlayLabel(player, 'Play');
+    assert.deepEqual([await player.getByTestId('time-elapsed').textContent(), await player.getByTestId('time-remaining').textContent()], ['00:00', '00:00']);
+    await waitFor(async () => (await sessionNow(page)).state === 'none', { what: 'the session to be cleared' });
+    assert.deepEqual(await sessionNow(page), { title: null, state: 'none', actions: [] });
+    // With no handler of the page's, a media key lets the browser start the element itself.
+    await page.evaluate(() => window.recordedAudio.at(-1).play().catch(() => undefined));
+    await page.waitForTimeout(700);
+    assert.equal(await playingElements(page), 0, 'nothing plays that the page shows as stopped');
+    assert.equal(await playButton(player).getAttribute('aria-label'), 'Play');
+
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the new start to play' });
+    assert.equal(await playingElements(page), 1, 'one player plays');
+    assert.ok((await sessionNow(page)).actions.includes('pause'));
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Play');
+    await waitFor(async () => (await playingElements(page)) === 0, { what: 'the pause to reach the player' });
+    phone.assertNoErrors();
+    await phone.close();
+  });
+});
+
 describe('a track host that fails', () => {
   const FAILED_LOAD = /ERR_FAILED|ERR_CONNECTION|MEDIA_ERR|status of 5\d\d/;
 
