@@ -627,3 +627,29 @@ describe('a track host that fails', () => {
     await phone.close();
   });
 });
+
+describe('a page that comes back', () => {
+  test('shows the speed and repeat that the running player plays with', async () => {
+    const phone = await openPhonePage(app.browser, app.url);
+    const { page } = phone;
+    let player = await openDuasAudio(page);
+    await playRow(player, 14, 'Track 15');
+    await player.getByTestId('speed-button').click();
+    await page.getByTestId('speed-item-1.5x').click();
+    await player.getByTestId('speed-button').filter({ hasText: '1.5x' }).waitFor();
+    await player.getByTestId('repeat-button').click();
+    await waitFor(async () => (await player.getByTestId('repeat-button').getAttribute('aria-label')) === 'Repeat one', { what: 'repeat one' });
+    await player.getByTestId('back-button').click();
+    await player.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Duas Audio', exact: true }).click();
+    player = topPage(page, DUAS_AUDIO);
+    await waitForArtist(player, 'Track 15');
+    await player.getByTestId('speed-button').filter({ hasText: '1.5x' }).waitFor();
+    assert.equal(await player.getByTestId('repeat-button').getAttribute('aria-label'), 'Repeat one');
+    await player.getByTestId('repeat-button').click();
+    await waitFor(async () => (await player.getByTestId('repeat-button').getAttribute('aria-label')) === 'Repeat off', { what: 'the press to turn repeat off' });
+    phone.assertNoErrors();
+    await phone.close();
+  });
+});
