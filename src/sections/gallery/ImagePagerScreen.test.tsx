@@ -1,15 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServices } from '../../app/appServices';
 import { setLogSinksForTesting } from '../../core/log';
-import { readBuildSettings } from '../../app/buildSettings';
-import { readContentTables } from '../../app/content';
-import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
 import { GallerySectionConfig } from '../../model/sectionConfig';
 import { activeBackPressHooks, pressBack } from '../../platform/backPress/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
@@ -17,17 +9,13 @@ import { FakeFiles } from '../../platform/files/fake';
 import { FakeImageCropper } from '../../platform/imageCrop/fake';
 import { FakeShareSheet } from '../../platform/shareSheet/fake';
 import { FakeWallpaperSetter } from '../../platform/wallpaper/fake';
-import { AppConfigContext, RootServicesContext } from '../../shell/root/contexts';
+import { renderScreen, shippedAppConfig, shippedSection } from '../../../test-support/renderScreen';
 import type { GalleryPorts } from './galleryServices';
 import { ImagePagerScreen } from './ImagePagerScreen';
 
-const appConfig = makeAppConfig(readContentTables(), readBuildSettings({}), makeStoreInfo());
-const gallery = appConfig.sections.find((d) => d.config instanceof GallerySectionConfig)!.config as GallerySectionConfig;
+const appConfig = shippedAppConfig();
+const gallery = shippedSection(appConfig, GallerySectionConfig);
 const images = gallery.images.images;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const navigation = { isFocused: () => true, canGoBack: () => true, goBack: () => {}, dispatch: () => {} } as unknown as ComponentProps<
-  typeof NavigationContext.Provider
->['value'];
 
 function rig() {
   const files = new FakeFiles();
@@ -44,21 +32,8 @@ function rig() {
   return { files, shareSheet, resolvePicture, ports };
 }
 
-async function renderPager(ports: GalleryPorts, startIndex = 2) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppConfigContext.Provider value={appConfig}>
-        <RootServicesContext.Provider value={new AppServices()}>
-          <PaperProvider>
-            <NavigationContext.Provider value={navigation}>
-              <ImagePagerScreen images={images} startIndex={startIndex} config={gallery} ports={ports} />
-            </NavigationContext.Provider>
-          </PaperProvider>
-        </RootServicesContext.Provider>
-      </AppConfigContext.Provider>
-    </SafeAreaProvider>,
-  );
-}
+const renderPager = (ports: GalleryPorts, startIndex = 2) =>
+  renderScreen(<ImagePagerScreen images={images} startIndex={startIndex} config={gallery} ports={ports} />, { config: appConfig });
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
