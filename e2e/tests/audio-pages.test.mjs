@@ -422,9 +422,7 @@ async function tabUntil(page, stop, limit = 60) {
 }
 
 describe('the player by keyboard and screen reader', () => {
-  test('Tab passes a folded track list by, and walks into it once it is open', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test('Tab passes a folded track list by, and walks into it once it is open', async ({ page }) => {
     const player = await openDuasAudio(page);
     const row = player.getByRole('button', { name: 'Dua دعاء - Track 15' });
     const folded = await tabUntil(page, 'play-pause-button');
@@ -434,13 +432,9 @@ describe('the player by keyboard and screen reader', () => {
     const open = await tabUntil(page, 'play-pause-button');
     assert.ok(open.includes('track-row-0'), `the open list's rows take the focus: ${open.join(', ')}`);
     assert.equal(await row.count(), 1);
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('the seek bar is a Tab stop that says where playback is, and its keys seek', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test('the seek bar is a Tab stop that says where playback is, and its keys seek', async ({ page }) => {
     const player = await openDuasAudio(page);
     // Dua14 lasts 16 s; paused, the position only moves by the keys.
     await playRow(player, 13, 'Track 14');
@@ -465,13 +459,9 @@ describe('the player by keyboard and screen reader', () => {
     await page.keyboard.press('End');
     await at(16, 'End to seek to the end');
     assert.equal(await focusedTestId(page), 'seek-slider', 'the focus stays on the seek bar');
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('the speed button gives its tooltip as its description', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test('the speed button gives its tooltip as its description', async ({ page }) => {
     const player = await openDuasAudio(page);
     assert.equal(await player.getByTestId('speed-button').getAttribute('title'), 'Change playback speed');
     // What a screen reader gets: the browser's own accessibility tree.
@@ -479,8 +469,6 @@ describe('the player by keyboard and screen reader', () => {
     const { nodes } = await cdp.send('Accessibility.getFullAXTree');
     const button = nodes.find((node) => node.role?.value === 'button' && node.name?.value === '1.0x');
     assert.equal(button?.description?.value, 'Change playback speed');
-    phone.assertNoErrors();
-    await phone.close();
   });
 });
 
@@ -506,53 +494,46 @@ function recordPlayersAndSession() {
 }
 
 const playingElements = (page) => page.evaluate(() => window.recordedAudio.filter((audio) => !audio.paused).length);
-const sessionNow = (page) =>
-  page.evaluate(() => ({
-    title: navigator.mediaSession.metadata?.title ?? null,
-    state: navigator.mediaSession.playbackState,
-    actions: Object.entries(window.sessionActions).filter(([, handler]) => handler).map(([action]) => action),
-  }));
+const sessionTitle = (page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
 
 describe('the media session', () => {
-  test('its stop leaves nothing to play from outside, and the page starts one player again', async () => {
-    const phone = await openPhonePage(app.browser);
-    const { page, context } = phone;
-    await context.addInitScript(recordPlayersAndSession);
-    await page.goto(app.url);
+  const recording = { prepare: ({ context }) => context.addInitScript(recordPlayersAndSession) };
+
+  app.test('after its stop, its play makes the page own the player again: one player, which the page can pause', recording, async ({ page }) => {
     const player = await openDuasAudio(page);
     await playRow(player, 13, 'Track 14');
     await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
-    assert.equal((await sessionNow(page)).title, 'Dua دعاء');
+    assert.equal(await sessionTitle(page), 'Dua دعاء');
 
     await page.evaluate(() => window.sessionActions.stop());
     await waitForPlayLabel(player, 'Play');
     assert.deepEqual([await player.getByTestId('time-elapsed').textContent(), await player.getByTestId('time-remaining').textContent()], ['00:00', '00:00']);
-    await waitFor(async () => (await sessionNow(page)).state === 'none', { what: 'the session to be cleared' });
-    assert.deepEqual(await sessionNow(page), { title: null, state: 'none', actions: [] });
-    // With no handler of the page's, a media key lets the browser start the element itself.
-    await page.evaluate(() => window.recordedAudio.at(-1).play().catch(() => undefined));
-    await page.waitForTimeout(700);
-    assert.equal(await playingElements(page), 0, 'nothing plays that the page shows as stopped');
-    assert.equal(await playButton(player).getAttribute('aria-label'), 'Play');
+    assert.equal(await player.getByTestId('next-button').isDisabled(), true, 'a stopped section offers no skips');
+    assert.equal(await playingElements(page), 0);
+
+    // The lock screen's or the keyboard's play.
+    await page.evaluate(() => window.sessionActions.play());
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the position to move' });
+    assert.equal(await player.getByTestId('player-artist').textContent(), 'Track 14');
+    assert.equal(await player.getByTestId('next-button').isDisabled(), false, 'the controls work again');
+    assert.equal(await playingElements(page), 1, 'one player plays');
 
     await playButton(player).click();
-    await waitForPlayLabel(player, 'Pause');
-    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the new start to play' });
-    assert.equal(await playingElements(page), 1, 'one player plays');
-    assert.ok((await sessionNow(page)).actions.includes('pause'));
-    await playButton(player).click();
     await waitForPlayLabel(player, 'Play');
-    await waitFor(async () => (await playingElements(page)) === 0, { what: 'the pause to reach the player' });
-    phone.assertNoErrors();
-    await phone.close();
+    await waitFor(async () => (await playingElements(page)) === 0, { what: 'the page\'s pause to reach the player' });
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await playingElements(page)) === 1, { what: 'the page to resume the same player' });
+    assert.equal(await page.evaluate(() => window.recordedAudio.length), 1, 'no second player was made');
   });
 });
 
 describe('a track host that fails', () => {
-  const FAILED_LOAD = /ERR_FAILED|ERR_CONNECTION|MEDIA_ERR|status of 5\d\d/;
+  // What the browser reports of a track it could not fetch.
+  const TRACK_HOST_DOWN = failedLoad(new RegExp(`^http://127\\.0\\.0\\.1:${PORT}/.*/Dua\\d+\\.mp3$`), 'ERR_CONNECTION_FAILED');
 
-  test('every track failing leaves Play on offer with the ring still, and one press plays once the host is back', async () => {
-    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [FAILED_LOAD] });
+  app.test('every track failing leaves Play on offer with the ring still, and one press plays once the host is back', { allowErrors: [TRACK_HOST_DOWN] }, async (phone) => {
     const { page, context } = phone;
     const hostDown = (route) => route.abort('connectionfailed');
     await context.route(/\/Dua\d+\.mp3/, hostDown);
@@ -569,12 +550,9 @@ describe('a track host that fails', () => {
     await waitForPlayLabel(player, 'Pause');
     await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
     assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('a track that fails in the middle of the queue shows its own start, and Play tries it again', async () => {
-    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [FAILED_LOAD] });
+  app.test('a track that fails in the middle of the queue shows its own start, and Play tries it again', { allowErrors: [TRACK_HOST_DOWN] }, async (phone) => {
     const { page, context } = phone;
     const hostDown = (route) => route.abort('connectionfailed');
     await context.route(/\/Dua2\.mp3/, hostDown);
@@ -592,15 +570,11 @@ describe('a track host that fails', () => {
     await waitForPlayLabel(player, 'Pause');
     await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
     assert.equal(await player.getByTestId('player-artist').textContent(), 'Track 2');
-    phone.assertNoErrors();
-    await phone.close();
   });
 });
 
 describe('a page that comes back', () => {
-  test('shows the speed and repeat that the running player plays with', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test('shows the speed and repeat that the running player plays with', async ({ page }) => {
     let player = await openDuasAudio(page);
     await playRow(player, 14, 'Track 15');
     await player.getByTestId('speed-button').click();
@@ -618,7 +592,5 @@ describe('a page that comes back', () => {
     assert.equal(await player.getByTestId('repeat-button').getAttribute('aria-label'), 'Repeat one');
     await player.getByTestId('repeat-button').click();
     await waitFor(async () => (await player.getByTestId('repeat-button').getAttribute('aria-label')) === 'Repeat off', { what: 'the press to turn repeat off' });
-    phone.assertNoErrors();
-    await phone.close();
   });
 });

@@ -18,18 +18,6 @@ let sessionOwner: HtmlTrackPlayer | undefined;
 
 const SESSION_ACTIONS: MediaSessionAction[] = ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto'];
 
-function clearSession(session: MediaSession): void {
-  session.metadata = null;
-  session.playbackState = 'none';
-  for (const action of SESSION_ACTIONS) {
-    try {
-      session.setActionHandler(action, null);
-    } catch {
-      // an action this browser does not know
-    }
-  }
-}
-
 /** A track player over one `<audio>` element, with the page's media session as its notification. */
 export class HtmlTrackPlayer implements TrackPlayer {
   private readonly audio: HTMLAudioElement;
@@ -74,7 +62,7 @@ export class HtmlTrackPlayer implements TrackPlayer {
 
   private onStatus(): void {
     if (this.released) return;
-    if (sessionOwner === this && this.session && this.session.metadata) {
+    if (sessionOwner === this && this.session) {
       this.session.playbackState = this.audio.paused ? 'paused' : 'playing';
       const duration = this.audio.duration;
       if (!this.live && Number.isFinite(duration) && duration > 0 && this.session.setPositionState) {
@@ -200,8 +188,7 @@ export class HtmlTrackPlayer implements TrackPlayer {
     sessionOwner = this;
     this.live = nowPlaying?.live ?? false;
     if (!nowPlaying) {
-      // Nothing shown: the session offers nothing to play either.
-      clearSession(session);
+      session.metadata = null;
       return;
     }
     session.metadata = new MediaMetadata({
@@ -249,7 +236,15 @@ export class HtmlTrackPlayer implements TrackPlayer {
     this.audio.load();
     if (sessionOwner === this && this.session) {
       sessionOwner = undefined;
-      clearSession(this.session);
+      this.session.metadata = null;
+      this.session.playbackState = 'none';
+      for (const action of SESSION_ACTIONS) {
+        try {
+          this.session.setActionHandler(action, null);
+        } catch {
+          // an action this browser does not know
+        }
+      }
     }
   }
 }

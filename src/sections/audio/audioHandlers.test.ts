@@ -50,6 +50,32 @@ function playing(handler: AudioHandler): string | undefined {
   return index === undefined ? undefined : handler.player.audioSource?.children[index]?.tag.title;
 }
 
+describe('a start after a stop', () => {
+  it.each([
+    ['the media keys\' play', (_player: FakeTrackPlayer, handler: AudioHandler) => handler.play()],
+    ['a start made outside the app', async (player: FakeTrackPlayer) => player.playFromOutside()],
+  ])('%s hands the section back its handler', async (_case, start) => {
+    activeSection.setActiveAudioSection('/audio-a');
+    const { handler, player } = await started('regular');
+    await handler.play();
+    await handler.stop();
+    expect(activeSection.state.text).toBe('stopped');
+    await start(player, handler);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(handler.playbackState.value.playing).toBe(true);
+    expect(activeSection.state.text).toBe('/audio-a');
+  });
+
+  it('does not take over from a section that started since', async () => {
+    activeSection.setActiveAudioSection('/audio-a');
+    const { handler } = await started('regular');
+    await handler.stop();
+    activeSection.setActiveAudioSection('/audio-b');
+    await handler.play();
+    expect(activeSection.state.text).toBe('/audio-b');
+  });
+});
+
 describe('set-up and start-index retries', () => {
   it.each(['regular', 'radio'] as const)('%s: a failing start index is retried from 0', async (kind) => {
     platform.failLoading('https://h/2.mp3');

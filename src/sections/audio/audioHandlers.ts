@@ -174,6 +174,7 @@ export abstract class AudioHandlerBase {
     if (event.currentIndex === undefined && !this.publishesEventsWithoutIndex) return;
     const player = this.player;
     const playing = player.playing;
+    if (playing) this.reclaimStoppedSection();
     this.playbackState.next(
       this.playbackState.value.copyWith({
         controls: [MediaControl.skipToPrevious, playing ? MediaControl.pause : MediaControl.play, MediaControl.stop, MediaControl.skipToNext],
@@ -200,6 +201,25 @@ export abstract class AudioHandlerBase {
   protected mirrorQueueFromSequence(sequence: SequenceState | undefined): void {
     if (!sequence || sequence.effectiveSequence.length === 0) return;
     this.queue.next(sequence.effectiveSequence.map((source) => source.tag));
+  }
+
+  /** The section that owned this handler when it was stopped; a start from anywhere hands it back. */
+  private stoppedSection: string | undefined;
+
+  /** Marks the section stopped, remembering whose it was. */
+  protected markStopped(): void {
+    const owner = this.activeSectionCubit.state.text;
+    if (owner && owner !== 'stopped') this.stoppedSection = owner;
+    this.activeSectionCubit.setActiveAudioSection('stopped');
+  }
+
+  // After a stop the notification or the browser's media keys can start this handler again; its
+  // section then owns it again, so its page shows it playing and can pause it.
+  private reclaimStoppedSection(): void {
+    const section = this.stoppedSection;
+    if (!section || this.activeSectionCubit.state.text !== 'stopped') return;
+    this.stoppedSection = undefined;
+    this.activeSectionCubit.setActiveAudioSection(section);
   }
 
   protected reportTrackError(): void {
@@ -399,7 +419,7 @@ export class RegularAudioHandler extends AudioHandlerBase {
   }
 
   async stop(): Promise<void> {
-    this.activeSectionCubit.setActiveAudioSection('stopped');
+    this.markStopped();
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
     await this.player.stop();
@@ -429,7 +449,7 @@ export class PodcastAudioHandler extends AudioHandlerBase {
   }
 
   async stop(): Promise<void> {
-    this.activeSectionCubit.setActiveAudioSection('stopped');
+    this.markStopped();
     await this.player.stop();
     await this.broadcastIdle();
   }
@@ -463,7 +483,7 @@ export class RadioAudioHandler extends AudioHandlerBase {
   }
 
   async stop(): Promise<void> {
-    this.activeSectionCubit.setActiveAudioSection('stopped');
+    this.markStopped();
     await this.player.stop();
     await this.broadcastIdle();
   }

@@ -312,22 +312,14 @@ describe('starting and pausing', () => {
     expect(engine.processingState).toBe('completed');
   });
 
-  it('after a stop, clears the lock screen and refuses a start from outside; a start by the app shows it again', async () => {
+  it('follows a start from the lock screen after a stop, from the top of the track', async () => {
     await engine.setAudioSource(playlistOf(1), 0);
-    engine.showNowPlaying(entry(0));
     await engine.play();
     await jest.advanceTimersByTimeAsync(1_000);
     await engine.stop();
-    expect(player.nowPlaying).toBeUndefined();
     player.playFromOutside();
-    expect(engine.playing).toBe(false);
-    expect(player.status().playing).toBe(false);
-    // What the app writes onto the entry meanwhile waits for the next start.
-    engine.showNowPlaying(entry(0).copyWith({ artUri: 'file:///tmp/cover.jpg' }));
-    expect(player.nowPlaying).toBeUndefined();
-    await engine.play();
     expect(engine.playing).toBe(true);
-    expect(player.nowPlaying).toMatchObject({ title: 'Track 0', artworkUri: 'file:///tmp/cover.jpg' });
+    expect(engine.processingState).toBe('ready');
     await jest.advanceTimersByTimeAsync(500);
     expect(engine.position).toBe(500);
   });

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
-import { PLAY_REFUSED, TrackPlayerFailure, type NowPlaying, type RemoteCommand, type TrackPlayer } from '../../platform/audio/types';
+import { PLAY_REFUSED, TrackPlayerFailure, type RemoteCommand, type TrackPlayer } from '../../platform/audio/types';
 import type { MediaEntry } from './mediaEntry';
 
 export type LoopMode = 'off' | 'one' | 'all';
@@ -139,11 +139,6 @@ export class AudioPlayerEngine {
   private loadGeneration = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private released = false;
-  /** What the lock screen or media session shows while the player is not stopped. */
-  private nowPlaying: NowPlaying | undefined;
-  // After a stop the section says it stopped: the lock screen is cleared, and only a start by
-  // the app shows it again.
-  private stopped = false;
   private readonly random: () => number;
   private readonly live: boolean;
   private readonly loadTimeoutMs: number;
@@ -309,8 +304,6 @@ export class AudioPlayerEngine {
 
   async stop(): Promise<void> {
     if (this.released) return;
-    this.stopped = true;
-    this.player.setNowPlaying(undefined);
     this.wantsPlaying = false;
     this.loadGeneration++;
     this.player.stop();
@@ -375,14 +368,9 @@ export class AudioPlayerEngine {
   /** Shows the entry on the lock screen, the notification or the browser's media session. */
   showNowPlaying(entry: MediaEntry | undefined): void {
     if (this.released) return;
-    this.nowPlaying = entry && { title: entry.title, artist: entry.artist, album: entry.album, artworkUri: entry.artUri, live: this.live };
-    if (!this.stopped) this.player.setNowPlaying(this.nowPlaying);
-  }
-
-  private showAfterStop(): void {
-    if (!this.stopped) return;
-    this.stopped = false;
-    this.player.setNowPlaying(this.nowPlaying);
+    this.player.setNowPlaying(
+      entry && { title: entry.title, artist: entry.artist, album: entry.album, artworkUri: entry.artUri, live: this.live },
+    );
   }
 
   async release(): Promise<void> {
@@ -415,7 +403,6 @@ export class AudioPlayerEngine {
     const source = this.index !== undefined ? this.playlist?.children[this.index] : undefined;
     if (!source) return;
     const current = () => generation === this.loadGeneration && !this.released;
-    this.showAfterStop();
     this.player.pause();
     this.stopTicker();
     this.duration$.next(undefined);
@@ -461,7 +448,6 @@ export class AudioPlayerEngine {
 
   /** Tells the player to start; a refusal is a pause the screen shows, a stale failure is nobody's. */
   private startPlayer(): void {
-    this.showAfterStop();
     const generation = this.loadGeneration;
     this.player.play().catch((error: unknown) => {
       if (this.released || generation !== this.loadGeneration) return;
@@ -512,13 +498,8 @@ export class AudioPlayerEngine {
 
   private followOutsideStart(): void {
     if (this.wantsPlaying || this.index === undefined) return;
-    if (this.stopped) {
-      // The section said it stopped; a start from outside would play what no page can pause.
-      this.player.pause();
-      return;
-    }
     this.wantsPlaying = true;
-    // A track that ended stays open in the player, so a start from outside plays it from there.
+    // A stopped track stays open in the player, so a start from outside plays it from there.
     if (this.processing === 'completed' || this.processing === 'idle') this.setProcessing('ready', false);
     this.startTicker();
     this.publishEvent();
