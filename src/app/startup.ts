@@ -128,11 +128,14 @@ export function launchApp(config: AppConfig, services: AppServices): void {
     });
   services.useConfig(config);
   // The first screen's pictures have been fetching since the code started to run; built once they
-  // are in (after a short wait at most), the screen draws them in its first frame.
+  // are in (after a short wait at most), the screen draws them in its first frame. The analytics
+  // session starts once the tree is mounted, whatever that wait holds up.
   firstScreenPicturesArrived()
-    .then(() => mountRoot(createElement(AppRoot, { config, services })))
+    .then(() => {
+      mountRoot(createElement(AppRoot, { config, services }));
+      services.startAnalyticsSession(config);
+    })
     .catch((error: unknown) => reportZoneError(error, stackOf(error)));
-  services.startAnalyticsSession(config);
 }
 
 export function resetStartupForTesting(): void {

@@ -12,14 +12,16 @@ const hooks: Registered[] = [];
 export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) => {
   const entry: Registered = { handler, armed: false };
   hooks.push(entry);
+  const remove = () => {
+    const at = hooks.indexOf(entry);
+    if (at >= 0) hooks.splice(at, 1);
+  };
   return {
     setArmed: (armed) => {
       entry.armed = armed;
     },
-    remove: () => {
-      const at = hooks.indexOf(entry);
-      if (at >= 0) hooks.splice(at, 1);
-    },
+    remove,
+    release: async () => remove(),
   };
 };
 

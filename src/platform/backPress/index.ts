@@ -10,5 +10,6 @@ export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) =>
   return {
     setArmed: () => {},
     remove: () => subscription.remove(),
+    release: async () => subscription.remove(),
   };
 };

@@ -8,6 +8,19 @@ export interface BackPressHook {
    */
   setArmed(armed: boolean): void;
   remove(): void;
+  /**
+   * Removes the hook and settles once the browser has stepped off the hook's own history entry,
+   * so that a page pushed next lands on the page's entry and not above a stale one.
+   */
+  release(): Promise<void>;
 }
 
-export type AddBackPressHook = (handler: BackPressHandler) => BackPressHook;
+export interface BackPressHookOptions {
+  /**
+   * For what covers the whole app, as a full-screen ad does: a page that opens beneath it while
+   * the hook is armed must not take the next back press from it. Only the browser needs telling.
+   */
+  readonly staysOnTop?: boolean;
+}
+
+export type AddBackPressHook = (handler: BackPressHandler, options?: BackPressHookOptions) => BackPressHook;

@@ -106,6 +106,79 @@ describe("the browser's back press", () => {
     expect(browser.history.state).toEqual({ id: 'home' });
   });
 
+  it('let go while a page lies above its entry, it steps past that entry when back reaches it', () => {
+    const hook = addBackPressHook(() => true);
+    hook.setArmed(true);
+    browser.history.pushState({ id: 'radio' }, '', '/radio');
+    hook.remove();
+    expect(browser.history.state).toMatchObject({ id: 'radio' });
+    browser.history.back();
+    // One press from the page above: the left entry is skipped and the page beneath is current.
+    expect(browser.history.state).toEqual({ id: 'home' });
+    browser.history.pushState({ id: 'qibla' }, '', '/qibla');
+    browser.history.back();
+    expect(browser.history.state).toEqual({ id: 'home' });
+  });
+
+  it('staying on top, takes the next back press even from a page pushed under it, and leaves one back to leave that page', () => {
+    const calls: string[] = [];
+    addBackPressHook(() => (calls.push('page'), true)).setArmed(true);
+    const cover = addBackPressHook(() => (calls.push('cover'), true), { staysOnTop: true });
+    cover.setArmed(true);
+    browser.history.pushState({ id: 'radio' }, '', '/radio');
+    browser.history.back();
+    expect(calls).toEqual(['cover']);
+    expect(browser.history.state).toMatchObject({ id: 'radio' });
+    // The cover's first entry, left under the page, is stepped past; the page's own guard answers next.
+    browser.history.back();
+    expect(calls).toEqual(['cover']);
+    browser.history.back();
+    expect(calls).toEqual(['cover', 'page']);
+    expect(browser.history.state).toEqual({ id: 'home' });
+  });
+
+  describe('released', () => {
+    /** The real browser takes a step back later, in a task of its own. */
+    function deferSteps(): (() => void)[] {
+      const steps: (() => void)[] = [];
+      const back = browser.history.back;
+      browser.history.back = () => void steps.push(back);
+      return steps;
+    }
+
+    it('steps off its own entry and settles only once the browser has', async () => {
+      const hook = addBackPressHook(() => true);
+      hook.setArmed(true);
+      const steps = deferSteps();
+      let settled = false;
+      const released = hook.release().then(() => void (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      expect(steps).toHaveLength(1);
+      steps.shift()!();
+      await released;
+      expect(browser.history.state).toEqual({ id: 'home' });
+      // Gone for good: arming again takes no entry.
+      hook.setArmed(true);
+      expect(browser.history.state).toEqual({ id: 'home' });
+    });
+
+    it.each<[string, boolean, () => void]>([
+      ['by the back press it answered', true, () => browser.history.back()],
+      ['with a page pushed above its entry', true, () => browser.history.pushState({ id: 'radio' }, '', '/radio')],
+      ['while never armed', false, () => {}],
+    ])('settles at once, without a step, %s', async (_case, armed, arrange) => {
+      const hook = addBackPressHook(() => true);
+      hook.setArmed(armed);
+      arrange();
+      const before = browser.history.state;
+      const steps = deferSteps();
+      await hook.release();
+      expect(steps).toEqual([]);
+      expect(browser.history.state).toEqual(before);
+    });
+  });
+
   it.each([
     ['asks the newest armed handler and stops there', [true, true], ['newer'], true],
     ['passes to the older one when the newer lets it go', [true, true], ['newer', 'older'], true, [false, true]],
