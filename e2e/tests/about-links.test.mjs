@@ -13,9 +13,7 @@ const LINKS = [
 ];
 
 for (const [name, control, address] of LINKS) {
-  test(`${name} opens its address in a tab of its own, offline too, and the app stays`, async () => {
-    const phone = await openPhonePage(app.browser, `${app.url}/about`);
-    const { page, context } = phone;
+  app.test(`${name} opens its address in a tab of its own, offline too, and the app stays`, { path: '/about' }, async ({ page, context }) => {
     // No outside network: the new tab fails to load, as it would offline.
     const asked = [];
     await context.route(/^https:\/\//, (route) => {
@@ -44,7 +42,29 @@ for (const [name, control, address] of LINKS) {
     assert.equal(new URL(page.url()).pathname, '/about', 'the app keeps its tab and its page');
     await about.getByTestId('about-version').waitFor({ state: 'visible' });
     await tab.close();
-    phone.assertNoErrors();
-    await phone.close();
   });
 }
+
+test('"Contact Developer" opens with Enter, as a link does', async () => {
+  const phone = await openPhonePage(app.browser, `${app.url}/about`);
+  const { page, context } = phone;
+  const asked = [];
+  await context.route(/^https:\/\//, (route) => {
+    asked.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  const about = topPage(page, '/about');
+  const contact = about.getByRole('link', { name: 'Contact Developer' });
+  await contact.focus();
+  const opened = context.waitForEvent('page');
+  await page.keyboard.press('Enter');
+  const tab = await opened;
+  await tab.waitForLoadState().catch(() => {});
+  assert.equal(asked.length, 1, 'one outside address is asked for');
+  assert.match(asked[0], /^https:\/\/[^/]+\/contact-us\/$/);
+  await page.waitForTimeout(300);
+  assert.equal(new URL(page.url()).pathname, '/about', 'the app keeps its tab and its page');
+  await tab.close();
+  phone.assertNoErrors();
+  await phone.close();
+});

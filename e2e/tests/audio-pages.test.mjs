@@ -1,9 +1,9 @@
 // The audio sections as a person uses them in the web build: the Duas player, the cloud-storage
 // folder and the radio, playing from the local stand-ins that the build points at.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
+import { errorStatus, failedLoad } from '../lib/browser.mjs';
 import { MAIN_DASHBOARD, serveWebApp, topPage } from '../lib/web-app.mjs';
 import { STAND_IN_PORT, startStandIns } from '../stand-ins/server.mjs';
 
@@ -12,6 +12,14 @@ const CLOUD_AUDIO = '/audioplayerfirebase_1676799397_e23a37c240';
 const RADIO = '/radioplayer_1660347882_92e6f70af6';
 // The web build's hosts (e2e/build-env.sh); a build made for another port names it here.
 const PORT = Number(process.env.E2E_STAND_IN_PORT ?? STAND_IN_PORT);
+/** The storage emulator's listing of the section's folder. */
+const FOLDER_LISTING = new RegExp(`^http://127\\.0\\.0\\.1:${PORT}/v0/b/[^/]+/o\\?`);
+// What a page opened offline cannot fetch from the web host: the browser reports each failed load.
+const OFFLINE = 'ERR_INTERNET_DISCONNECTED';
+const OFFLINE_LISTING = failedLoad(FOLDER_LISTING, OFFLINE);
+const OFFLINE_BOLD_FONT = failedLoad(/\/assets\/node_modules\/@expo-google-fonts\/lato\/700Bold\/Lato_700Bold\.\w+\.ttf$/, OFFLINE);
+const OFFLINE_CLOUD_PICTURE = failedLoad(/\/assets\/assets\/downloaded_assets\/audioplayerfirebase_1676799397_e23a37c240\/[^/]+$/, OFFLINE);
+const OFFLINE_AUDIO_PAGES_CODE = failedLoad(/\/_expo\/static\/js\/web\/audioSectionPages-\w+\.js$/, OFFLINE);
 
 const app = serveWebApp();
 let hosts;
@@ -95,8 +103,7 @@ async function playRow(player, index, artist) {
 }
 
 describe('the Duas player', () => {
-  test('shows the first track and the fifteen tracks, plays, pauses, skips and seeks by dragging', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
+  app.test('shows the first track and the fifteen tracks, plays, pauses, skips and seeks by dragging', async (phone) => {
     const { page } = phone;
     const player = await openDuasAudio(page);
     // The controls draw from the section pages' cut font, which must not be mistaken for the
@@ -135,13 +142,9 @@ describe('the Duas player', () => {
     await waitFor(async () => (await elapsed(player)) >= 11, { what: 'the seek', timeout: 3_000 });
     assert.ok((await elapsed(player)) <= 14, `position after the drag ${await elapsed(player)} s`);
     await phone.screenshot('audio-player-playing');
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('plays about twice as fast at 2x, and the end of the queue rests paused on the first track at 1.0x', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test('plays about twice as fast at 2x, and the end of the queue rests paused on the first track at 1.0x', async ({ page }) => {
     const player = await openDuasAudio(page);
     await playRow(player, 14, 'Track 15');
     await player.getByTestId('speed-button').click();
@@ -164,13 +167,9 @@ describe('the Duas player', () => {
     await waitForPlayLabel(player, 'Play');
     await player.getByTestId('speed-button').filter({ hasText: '1.0x' }).waitFor();
     await waitFor(async () => (await elapsed(player)) === 0, { what: 'the position back at 0' });
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('repeat one plays the short first track again instead of moving on', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test('repeat one plays the short first track again instead of moving on', async ({ page }) => {
     const player = await openDuasAudio(page);
     await playButton(player).click();
     await waitForPlayLabel(player, 'Pause');
@@ -181,12 +180,9 @@ describe('the Duas player', () => {
     assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
     assert.equal(await playButton(player).getAttribute('aria-label'), 'Pause');
     assert.ok((await elapsed(player)) < 3);
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('the sleep timer counts down and pauses playback at zero', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
+  app.test('the sleep timer counts down and pauses playback at zero', async (phone) => {
     const { page } = phone;
     const player = await openDuasAudio(page);
     assert.equal(await player.getByTestId('sleep-timer-button').isDisabled(), true, 'no timer before this section plays');
@@ -203,13 +199,9 @@ describe('the Duas player', () => {
     const at = await elapsed(player);
     await page.waitForTimeout(1_200);
     assert.equal(await elapsed(player), at, 'playback stays paused');
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('audio goes on when the page is left, and the page shows the playing track when it comes back', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test('audio goes on when the page is left, and the page shows the playing track when it comes back', async ({ page }) => {
     let player = await openDuasAudio(page);
     await playRow(player, 14, 'Track 15');
     await player.getByTestId('back-button').click();
@@ -230,15 +222,12 @@ describe('the Duas player', () => {
     await player.getByTestId('audio-player').waitFor();
     assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
     assert.equal(await playButton(player).getAttribute('aria-label'), 'Play');
-    phone.assertNoErrors();
-    await phone.close();
   });
 });
 
 describe('the cloud-storage section', () => {
-  test('lists its folder, and opens from the cache once offline', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page, context } = phone;
+  // Opened offline, the section still asks for its listing; the browser reports that failed request.
+  app.test('lists its folder, and opens from the cache once offline', { allowErrors: [OFFLINE_LISTING, OFFLINE_BOLD_FONT] }, async ({ page, context }) => {
     await page.getByRole('button', { name: 'Tavo Relim', exact: true }).click();
     let section = topPage(page, CLOUD_AUDIO);
     await section.getByTestId('audio-player').waitFor();
@@ -248,20 +237,25 @@ describe('the cloud-storage section', () => {
     await section.waitFor({ state: 'detached' });
 
     await context.setOffline(true);
+    // Whether the section asks again depends on how soon the page hears that it is offline; an
+    // asking must have failed before the list it then draws counts as the cached one.
+    const listings = [];
+    page.on('request', (request) => FOLDER_LISTING.test(request.url()) && listings.push(request));
     await topPage(page, MAIN_DASHBOARD).getByRole('button', { name: 'Tavo Relim', exact: true }).click();
     section = topPage(page, CLOUD_AUDIO);
     await section.getByTestId('audio-player').waitFor();
     await openList(section);
     assert.deepEqual(await section.locator('[data-testid^="track-row-"]').allTextContents(), ['Dua1', 'Dua2', 'Vol-1B']);
+    for (const request of listings) {
+      assert.equal(await request.response(), null, 'no listing was answered offline');
+      assert.equal(request.failure()?.errorText, 'net::ERR_INTERNET_DISCONNECTED');
+    }
     assert.deepEqual(await titleAndArtist(section), ['Dua1', '']);
-    phone.assertNoErrors();
-    await phone.close();
   });
 });
 
 describe('failures and impatience', () => {
-  test('a cloud folder opened offline without a cache says so, and loads on a retry once online', async () => {
-    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [/ERR_INTERNET_DISCONNECTED/] });
+  app.test('a cloud folder opened offline without a cache says so, and loads on a retry once online', { allowErrors: [OFFLINE_LISTING, OFFLINE_BOLD_FONT, OFFLINE_CLOUD_PICTURE] }, async (phone) => {
     const { page, context } = phone;
     // The audio pages' code is fetched on the first visit of one of them, so that comes first.
     await page.getByRole('button', { name: 'Radio player', exact: true }).click();
@@ -278,12 +272,9 @@ describe('failures and impatience', () => {
     await section.getByTestId('error-retry').click();
     await section.getByTestId('audio-player').waitFor();
     assert.deepEqual(await titleAndArtist(section), ['Dua1', '']);
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('a first visit offline says the page could not be loaded, and a retry online opens it', async () => {
-    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [/ERR_INTERNET_DISCONNECTED/] });
+  app.test('a first visit offline says the page could not be loaded, and a retry online opens it', { allowErrors: [OFFLINE_AUDIO_PAGES_CODE] }, async (phone) => {
     const { page, context } = phone;
     await page.getByRole('button', { name: 'Radio player', exact: true }).waitFor();
     await context.setOffline(true);
@@ -295,13 +286,9 @@ describe('failures and impatience', () => {
     await context.setOffline(false);
     await radio.getByTestId('page-not-loaded-retry').click();
     await radio.getByTestId('station-list').waitFor();
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('a track host that never answers leaves the ring spinning, and the page can still be left', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page, context } = phone;
+  app.test('a track host that never answers leaves the ring spinning, and the page can still be left', async ({ page, context }) => {
     await context.route(/Dua1\.mp3/, () => {});
     const player = await openDuasAudio(page);
     await playButton(player).click();
@@ -309,13 +296,9 @@ describe('failures and impatience', () => {
     assert.equal(await elapsed(player), 0);
     await player.getByTestId('back-button').click();
     await player.waitFor({ state: 'detached' });
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('quick repeated taps on play and next end with one track playing', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test('quick repeated taps on play and next end with one track playing', async ({ page }) => {
     const player = await openDuasAudio(page);
     for (let i = 0; i < 3; i++) await playButton(player).click({ delay: 0 });
     await page.waitForTimeout(1_000);
@@ -327,8 +310,6 @@ describe('failures and impatience', () => {
     await page.waitForTimeout(2_200);
     assert.ok((await elapsed(player)) > from, 'the track plays on');
     assert.equal(await playButton(player).getAttribute('aria-label'), 'Pause');
-    phone.assertNoErrors();
-    await phone.close();
   });
 });
 
@@ -340,8 +321,7 @@ describe('the radio', () => {
     return radio;
   }
 
-  test('a tapped station plays, a second tap pauses it, another station takes over', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
+  app.test('a tapped station plays, a second tap pauses it, another station takes over', async (phone) => {
     const { page } = phone;
     const radio = await openRadio(page);
     assert.equal(await radio.getByTestId('station-title-0').textContent(), 'sakeenah');
@@ -353,12 +333,9 @@ describe('the radio', () => {
     await radio.getByTestId('station-playing-2').waitFor();
     assert.equal(await radio.locator('[data-testid^="station-playing-"]').count(), 1);
     await phone.screenshot('radio-playing');
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('stations that cannot be reached show the player error once', async () => {
-    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [/ERR_FAILED|ERR_CONNECTION|status of 404/] });
+  app.test('stations that cannot be reached show the player error once', { allowErrors: [errorStatus(new RegExp(`^http://127\\.0\\.0\\.1:${PORT}/radio/`), 404)] }, async (phone) => {
     const { page, context } = phone;
     await context.route(/\/radio\//, (route) => route.fulfill({ status: 404, body: 'gone' }));
     const radio = await openRadio(page);
@@ -376,8 +353,6 @@ describe('the radio', () => {
     for (let step = 1; step <= 6; step++) await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2 + step * 10);
     await page.mouse.up();
     await snack.waitFor({ state: 'detached', timeout: 2_000 });
-    phone.assertNoErrors();
-    await phone.close();
   });
 });
 
@@ -386,8 +361,7 @@ describe('layouts', () => {
     ['narrow', { width: 280, height: 640 }],
     ['tablet', { width: 1024, height: 1366 }],
   ]) {
-    test(`the player and the radio fit a ${name} screen`, async () => {
-      const phone = await openPhonePage(app.browser, app.url);
+    app.test(`the player and the radio fit a ${name} screen`, async (phone) => {
       const { page } = phone;
       await page.setViewportSize(viewport);
       const player = await openDuasAudio(page);
@@ -407,15 +381,12 @@ describe('layouts', () => {
       await page.getByRole('button', { name: 'Radio player', exact: true }).click();
       await radio.getByTestId('station-list').waitFor();
       await phone.screenshot(`radio-${name}`);
-      phone.assertNoErrors();
-      await phone.close();
     });
   }
 });
 
 describe('the track menu', () => {
-  test('"Set as..." offers the three sounds, downloads the shown track and says what this browser can do, and the page stays', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
+  app.test('"Set as..." offers the three sounds, downloads the shown track and says what this browser can do, and the page stays', async (phone) => {
     const { page } = phone;
     const player = await openDuasAudio(page);
     const before = hosts.requests.length;
@@ -431,7 +402,195 @@ describe('the track menu', () => {
     assert.equal(await topPage(page, DUAS_AUDIO).getByTestId('audio-player').count(), 1, 'the player page is still open');
     // The shown track, Dua1, was fetched whole to be handed to the setter.
     assert.ok(hosts.requests.slice(before).some((r) => r.path.endsWith('/Dua1.mp3') && r.status === 200));
-    phone.assertNoErrors();
-    await phone.close();
+  });
+});
+
+/** The test id of the element that has the keyboard focus, or of the nearest one around it. */
+const focusedTestId = (page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+
+/** Presses Tab from the top of the page until `stop` has the focus; answers the test ids passed on the way. */
+async function tabUntil(page, stop, limit = 60) {
+  await page.evaluate(() => document.activeElement instanceof HTMLElement && document.activeElement.blur());
+  const passed = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const id = await focusedTestId(page);
+    passed.push(id);
+    if (id === stop) return passed;
+  }
+  throw new Error(`Tab never reached ${stop}; it passed ${passed.join(', ')}`);
+}
+
+describe('the player by keyboard and screen reader', () => {
+  app.test('Tab passes a folded track list by, and walks into it once it is open', async ({ page }) => {
+    const player = await openDuasAudio(page);
+    const row = player.getByRole('button', { name: 'Dua دعاء - Track 15' });
+    const folded = await tabUntil(page, 'play-pause-button');
+    assert.deepEqual(folded.filter((id) => id.startsWith('track-row-')), [], 'no row of the folded list takes the focus');
+    assert.equal(await row.count(), 0, 'the folded list is not read out');
+    await openList(player);
+    const open = await tabUntil(page, 'play-pause-button');
+    assert.ok(open.includes('track-row-0'), `the open list's rows take the focus: ${open.join(', ')}`);
+    assert.equal(await row.count(), 1);
+  });
+
+  app.test('the seek bar is a Tab stop that says where playback is, and its keys seek', async ({ page }) => {
+    const player = await openDuasAudio(page);
+    // Dua14 lasts 16 s; paused, the position only moves by the keys.
+    await playRow(player, 13, 'Track 14');
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Play');
+    await tabUntil(page, 'seek-slider');
+    const slider = player.getByTestId('seek-slider');
+    assert.equal(await slider.getAttribute('role'), 'slider');
+    assert.deepEqual([await slider.getAttribute('aria-valuemin'), await slider.getAttribute('aria-valuemax')], ['0', '16']);
+    const readOut = async () => [await slider.getAttribute('aria-valuenow'), await slider.getAttribute('aria-valuetext')];
+    const at = async (secondsShown, what) => {
+      await waitFor(async () => (await elapsed(player)) === secondsShown, { what, timeout: 3_000 });
+      assert.deepEqual(await readOut(), [String(secondsShown), `00:${String(secondsShown).padStart(2, '0')} of 00:16`]);
+    };
+    await page.keyboard.press('Home');
+    await at(0, 'Home to seek to the start');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await at(10, 'two steps on');
+    await page.keyboard.press('ArrowLeft');
+    await at(5, 'one step back');
+    await page.keyboard.press('End');
+    await at(16, 'End to seek to the end');
+    assert.equal(await focusedTestId(page), 'seek-slider', 'the focus stays on the seek bar');
+  });
+
+  app.test('the speed button gives its tooltip as its description', async ({ page }) => {
+    const player = await openDuasAudio(page);
+    assert.equal(await player.getByTestId('speed-button').getAttribute('title'), 'Change playback speed');
+    // What a screen reader gets: the browser's own accessibility tree.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const button = nodes.find((node) => node.role?.value === 'button' && node.name?.value === '1.0x');
+    assert.equal(button?.description?.value, 'Change playback speed');
+  });
+});
+
+/**
+ * Keeps, in the page, every audio element the app makes and the media session's action handlers
+ * as they are now, so a test can press the lock screen's or the keyboard's media keys.
+ */
+function recordPlayersAndSession() {
+  const Original = window.Audio;
+  window.recordedAudio = [];
+  window.Audio = function Audio(...args) {
+    const element = new Original(...args);
+    window.recordedAudio.push(element);
+    return element;
+  };
+  window.sessionActions = {};
+  const session = navigator.mediaSession;
+  const setActionHandler = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    window.sessionActions[action] = handler;
+    setActionHandler(action, handler);
+  };
+}
+
+const playingElements = (page) => page.evaluate(() => window.recordedAudio.filter((audio) => !audio.paused).length);
+const sessionTitle = (page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
+
+describe('the media session', () => {
+  const recording = { prepare: ({ context }) => context.addInitScript(recordPlayersAndSession) };
+
+  app.test('after its stop, its play makes the page own the player again: one player, which the page can pause', recording, async ({ page }) => {
+    const player = await openDuasAudio(page);
+    await playRow(player, 13, 'Track 14');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
+    assert.equal(await sessionTitle(page), 'Dua دعاء');
+
+    await page.evaluate(() => window.sessionActions.stop());
+    await waitForPlayLabel(player, 'Play');
+    assert.deepEqual([await player.getByTestId('time-elapsed').textContent(), await player.getByTestId('time-remaining').textContent()], ['00:00', '00:00']);
+    assert.equal(await player.getByTestId('next-button').isDisabled(), true, 'a stopped section offers no skips');
+    assert.equal(await playingElements(page), 0);
+
+    // The lock screen's or the keyboard's play.
+    await page.evaluate(() => window.sessionActions.play());
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the position to move' });
+    assert.equal(await player.getByTestId('player-artist').textContent(), 'Track 14');
+    assert.equal(await player.getByTestId('next-button').isDisabled(), false, 'the controls work again');
+    assert.equal(await playingElements(page), 1, 'one player plays');
+
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Play');
+    await waitFor(async () => (await playingElements(page)) === 0, { what: 'the page\'s pause to reach the player' });
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await playingElements(page)) === 1, { what: 'the page to resume the same player' });
+    assert.equal(await page.evaluate(() => window.recordedAudio.length), 1, 'no second player was made');
+  });
+});
+
+describe('a track host that fails', () => {
+  // What the browser reports of a track it could not fetch.
+  const TRACK_HOST_DOWN = failedLoad(new RegExp(`^http://127\\.0\\.0\\.1:${PORT}/.*/Dua\\d+\\.mp3$`), 'ERR_CONNECTION_FAILED');
+
+  app.test('every track failing leaves Play on offer with the ring still, and one press plays once the host is back', { allowErrors: [TRACK_HOST_DOWN] }, async (phone) => {
+    const { page, context } = phone;
+    const hostDown = (route) => route.abort('connectionfailed');
+    await context.route(/\/Dua\d+\.mp3/, hostDown);
+    const player = await openDuasAudio(page);
+    await playButton(player).click();
+    await player.getByTestId('player-snack-bar').filter({ hasText: 'An error has occurred while trying to set Audios Source...' }).waitFor();
+    await waitForPlayLabel(player, 'Play');
+    await player.getByTestId('play-ring').waitFor();
+    assert.equal(await player.getByTestId('play-ring-busy').count(), 0, 'the ring stands still');
+    await phone.screenshot('audio-player-host-down');
+
+    await context.unroute(/\/Dua\d+\.mp3/, hostDown);
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
+    assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
+  });
+
+  app.test('a track that fails in the middle of the queue shows its own start, and Play tries it again', { allowErrors: [TRACK_HOST_DOWN] }, async (phone) => {
+    const { page, context } = phone;
+    const hostDown = (route) => route.abort('connectionfailed');
+    await context.route(/\/Dua2\.mp3/, hostDown);
+    const player = await openDuasAudio(page);
+    // Dua1 lasts 3 s, then the queue moves on to Dua2, which cannot be fetched.
+    await playButton(player).click();
+    await player.getByTestId('player-snack-bar').filter({ hasText: 'An error has occurred while trying to play audio tack' }).waitFor({ timeout: 10_000 });
+    await waitForArtist(player, 'Track 2');
+    await waitForPlayLabel(player, 'Play');
+    assert.equal(await player.getByTestId('play-ring-busy').count(), 0, 'the ring stands still');
+    assert.deepEqual([await player.getByTestId('time-elapsed').textContent(), await player.getByTestId('time-remaining').textContent()], ['00:00', '00:00']);
+
+    await context.unroute(/\/Dua2\.mp3/, hostDown);
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
+    assert.equal(await player.getByTestId('player-artist').textContent(), 'Track 2');
+  });
+});
+
+describe('a page that comes back', () => {
+  app.test('shows the speed and repeat that the running player plays with', async ({ page }) => {
+    let player = await openDuasAudio(page);
+    await playRow(player, 14, 'Track 15');
+    await player.getByTestId('speed-button').click();
+    await page.getByTestId('speed-item-1.5x').click();
+    await player.getByTestId('speed-button').filter({ hasText: '1.5x' }).waitFor();
+    await player.getByTestId('repeat-button').click();
+    await waitFor(async () => (await player.getByTestId('repeat-button').getAttribute('aria-label')) === 'Repeat one', { what: 'repeat one' });
+    await player.getByTestId('back-button').click();
+    await player.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Duas Audio', exact: true }).click();
+    player = topPage(page, DUAS_AUDIO);
+    await waitForArtist(player, 'Track 15');
+    await player.getByTestId('speed-button').filter({ hasText: '1.5x' }).waitFor();
+    assert.equal(await player.getByTestId('repeat-button').getAttribute('aria-label'), 'Repeat one');
+    await player.getByTestId('repeat-button').click();
+    await waitFor(async () => (await player.getByTestId('repeat-button').getAttribute('aria-label')) === 'Repeat off', { what: 'the press to turn repeat off' });
   });
 });

@@ -39,7 +39,12 @@ export interface StoragePorts {
   readonly openPreferences: OpenPreferences;
 }
 
-function ignore(): void {}
+/**
+ * A cache write that fails is dropped on purpose: the listing or address it would keep has just
+ * been answered and is shown, and the only loss is an offline copy, which the next answer writes
+ * again. Reporting each one would fill the crash reports whenever the device storage is full.
+ */
+function dropFailedCacheWrite(): void {}
 
 /** A storage project's listing and download addresses, each kept for when the service cannot be reached. */
 export class RemoteStorage {
@@ -101,7 +106,7 @@ export class RemoteStorage {
       const items = await withTimeout(app.listAll('/', LISTING_TIMEOUT_MS), LISTING_TIMEOUT_MS);
       const fullPaths = items.map((item) => item.fullPath);
       const entries = fullPaths.map(StorageFileEntry.fromFullPath);
-      this.cacheStorageListing(source, fullPaths).catch(ignore);
+      this.cacheStorageListing(source, fullPaths).catch(dropFailedCacheWrite);
       return new ContentSourceResponse(entries);
     } catch (error) {
       // A failing cache read must not hide why the listing failed.
@@ -117,7 +122,7 @@ export class RemoteStorage {
       await this.requireConnection();
       const app = await this.openStorageApp(source);
       const url = await withTimeout(app.downloadUrl(entry.fullPath, DOWNLOAD_URL_TIMEOUT_MS), DOWNLOAD_URL_TIMEOUT_MS);
-      this.cacheStorageUrl(source, entry, url).catch(ignore);
+      this.cacheStorageUrl(source, entry, url).catch(dropFailedCacheWrite);
       return url;
     } catch (error) {
       const cached = await this.ports
