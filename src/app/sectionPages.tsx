@@ -5,6 +5,7 @@ import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { print } from '../core/log';
 import { loadConnectivity } from '../platform/connectivity';
 import { loadImageView } from '../platform/imageView';
+import { loadSectionIconFont } from '../shell/icons/sectionIconFont';
 import { pageLoadFailure } from './pageLoadFailure';
 import { buildSettings } from './settings';
 
@@ -25,8 +26,8 @@ function lazyPage<K extends keyof ConfigOfKind>(load: () => Promise<ComponentTyp
 }
 
 /**
- * A page's code with the libraries it shares with other pages, fetched at the same time: on web each
- * such library is a chunk of its own, and the page is shown only once they are all in.
+ * A page's code with the libraries and fonts it shares with other pages, fetched at the same time: on
+ * web each such library is a chunk of its own, and the page is shown only once they are all in.
  */
 function withLibraries<M>(page: Promise<M>, ...libraries: Promise<void>[]): Promise<M> {
   return Promise.all([page, ...libraries]).then(([loaded]) => loaded);
@@ -37,12 +38,12 @@ export const SECTION_PAGES: SectionPageTable = {
   dashboard: DashboardPage,
   about: lazyPage<'about'>(() => import('../shell/about/AboutPage').then((m) => m.AboutPage)),
   // The audio pages come with the app's audio service, which loads with them.
-  audio: lazyPage<'audio'>(() => withLibraries(import('./audioSectionPages'), loadConnectivity()).then((m) => m.AudioSectionPage)),
-  radio: lazyPage<'radio'>(() => withLibraries(import('./audioSectionPages'), loadConnectivity()).then((m) => m.RadioPage)),
+  audio: lazyPage<'audio'>(() => withLibraries(import('./audioSectionPages'), loadConnectivity(), loadSectionIconFont()).then((m) => m.AudioSectionPage)),
+  radio: lazyPage<'radio'>(() => withLibraries(import('./audioSectionPages'), loadConnectivity(), loadSectionIconFont()).then((m) => m.RadioPage)),
   customPage: lazyPage<'customPage'>(() => import('../sections/web/WebsiteScreen').then((m) => m.WebsiteScreen)),
   qibla: lazyPage<'qibla'>(() => withLibraries(import('../sections/qibla/QiblaPage'), loadImageView()).then((m) => m.QiblaPage)),
   gallery: lazyPage<'gallery'>(() =>
-    withLibraries(import('../sections/gallery/GalleryPage'), loadImageView(), loadConnectivity()).then((m) =>
+    withLibraries(import('../sections/gallery/GalleryPage'), loadImageView(), loadConnectivity(), loadSectionIconFont()).then((m) =>
       m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl }),
     ),
   ),

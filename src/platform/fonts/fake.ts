@@ -1,4 +1,4 @@
-import type { PreloadAppFonts, UseAppFonts } from './types';
+import type { LoadIconFont, PreloadAppFonts, UseAppFonts } from './types';
 export { FONT_FAMILIES } from './types';
 
 /** Tests draw with the system font. */
@@ -6,3 +6,6 @@ export const useAppFonts: UseAppFonts = () => {};
 
 /** Tests load no fonts. */
 export const preloadAppFonts: PreloadAppFonts = () => {};
+
+/** Tests load no fonts. */
+export const loadIconFont: LoadIconFont = async () => {};

@@ -1,4 +1,4 @@
-import type { PreloadAppFonts, UseAppFonts } from './types';
+import type { LoadIconFont, PreloadAppFonts, UseAppFonts } from './types';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { FontDisplay, loadAsync, useFonts } from 'expo-font';
@@ -34,3 +34,6 @@ export const preloadAppFonts: PreloadAppFonts = () => {
   // The screen's own useAppFonts waits on the same loads and reports a failure.
   loadAsync(APP_FONTS).catch((error: unknown) => print(`Font preload failed -> ${String(error)}`));
 };
+
+export const loadIconFont: LoadIconFont = (family, font) =>
+  loadAsync({ [family]: font }).catch((error: unknown) => print(`Icon font ${family} failed to load -> ${String(error)}`));

@@ -1,18 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import drawn from './drawnGlyphs.json';
+import { SECTION_MATERIAL_FONT, SECTION_MATERIAL_FONT_FAMILY } from './sectionIconFont';
 
 // The section pages' Material glyphs, cut as the shell's are (drawnGlyphs.json, and a font cut to
 // them by scripts/subset-icon-fonts.mjs): the icon package's own set carries a glyph table of every
 // icon in the font, and its font every glyph. Only the pages import this module, so on the web it
-// loads with them, and its font is fetched when a page first draws one of its glyphs.
+// loads with them, and the pages' loaders fetch its font beside their code (sectionIconFont.ts).
 
 /** Material glyphs the section pages draw, at their code points in the icon package's font. */
 export const SECTION_MATERIAL_GLYPH_MAP = Object.freeze(drawn.sectionMaterialGlyphs);
-
-/** A family of its own, so that neither this font nor the shell's is taken for the other. */
-export const SECTION_MATERIAL_FONT_FAMILY = 'material-sections';
-
-const SECTION_MATERIAL_FONT: number = require('../../../assets/fonts/MaterialIcons-sections.ttf');
 
 export const SectionMaterialIcons = createIconSet(SECTION_MATERIAL_GLYPH_MAP, SECTION_MATERIAL_FONT_FAMILY, SECTION_MATERIAL_FONT);
