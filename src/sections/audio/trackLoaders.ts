@@ -5,7 +5,7 @@ import type { AudioPlayerCubit } from './audioPlayerState';
 import type { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import type { RemoteStorage } from './remoteStorage';
-import { TimeoutError } from './timeout';
+import { TimeoutError } from '../../core/timeout';
 import { audioSourceFactoryForContentSource, radioSourceFactoryForContentSource } from './trackSources';
 
 function errorText(error: unknown): string {

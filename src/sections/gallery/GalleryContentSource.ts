@@ -1,29 +1,6 @@
 import { ContentSourceResponse } from '../../model/contentSourceResponse';
 import type { GalleryImage } from '../../model/gallery';
-
-export class GalleryTimeoutError extends Error {
-  override readonly name = 'GalleryTimeoutError';
-
-  constructor(ms: number) {
-    super(`No answer within ${ms} ms`);
-  }
-}
-
-export function withGalleryTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new GalleryTimeoutError(ms)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+import { withTimeout } from '../../core/timeout';
 
 /** Makes pictures showable offline; rejects with a socket error when they cannot be fetched. */
 export type KeepPicturesAvailable = (images: readonly GalleryImage[]) => Promise<void>;
@@ -48,7 +25,7 @@ export class GalleryContentSource {
 
   async fetchGalleryImages(request: GalleryImagesRequest = {}): Promise<ContentSourceResponse<readonly GalleryImage[]>> {
     const first = this.images.slice(0, request.pageSize ?? this.images.length);
-    if (first.length > 0) await withGalleryTimeout(this.keepAvailable(first), this.timeoutMs);
+    if (first.length > 0) await withTimeout(this.keepAvailable(first), this.timeoutMs);
     return new ContentSourceResponse(this.images);
   }
 }

@@ -1,9 +1,9 @@
 import { forLog, print } from '../../core/log';
+import { SocketError } from '../../core/socketError';
 import { StateObject } from '../../core/StateObject';
 import type { AssetImage } from '../../model/assets';
 import { memberName, WallpaperLocation as Locations } from '../../model/enumerations';
 import type { GalleryImage } from '../../model/gallery';
-import { SocketError } from '../../platform/connectivity';
 import type { Files, WrittenFile } from '../../platform/files';
 import type { CropRect, ImageCropper } from '../../platform/imageCrop';
 import type { ShareOrigin, ShareSheet } from '../../platform/shareSheet';
