@@ -30,8 +30,8 @@ export const SECTION_PAGES: SectionPageTable = {
   audio: lazyPage<'audio'>(() => import('./audioSectionPages').then((m) => m.AudioSectionPage)),
   radio: lazyPage<'radio'>(() => import('./audioSectionPages').then((m) => m.RadioPage)),
   customPage: lazyPage<'customPage'>(() => import('../sections/web/WebsiteScreen').then((m) => m.WebsiteScreen)),
-  qibla: lazyPage<'qibla'>(() => import('../sections/qibla/QiblaPage').then((m) => m.QiblaPage)),
+  qibla: lazyPage<'qibla'>(() => import('./qiblaComposition').then((m) => m.QiblaPage)),
   gallery: lazyPage<'gallery'>(() =>
-    import('../sections/gallery/GalleryPage').then((m) => m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl })),
+    import('./galleryComposition').then((m) => m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl })),
   ),
 };

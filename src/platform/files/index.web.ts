@@ -47,7 +47,7 @@ export const files: Files = {
     return addressOf(asset);
   },
   async keepAvailable(assets) {
-    // The web build's pictures come from its server; asking it again fills the browser's cache.
-    await Promise.all(assets.map((asset) => fetchBytes(addressOf(asset), { cache: 'no-cache' })));
+    // The web build's pictures come from its server: one the browser has kept counts as on the device.
+    await Promise.all(assets.map((asset) => fetchBytes(addressOf(asset), { cache: 'force-cache' })));
   },
 };

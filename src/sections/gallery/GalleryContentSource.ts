@@ -5,6 +5,20 @@ import { withTimeout } from '../../core/timeout';
 /** Makes pictures showable offline; rejects with a socket error when they cannot be fetched. */
 export type KeepPicturesAvailable = (images: readonly GalleryImage[]) => Promise<void>;
 
+/**
+ * Counts a picture the device already has as available: once made available it is not asked for
+ * again, so a later visit (or a rotation) without a connection still shows the grid. One per app.
+ */
+export function rememberAvailablePictures(keepAvailable: KeepPicturesAvailable): KeepPicturesAvailable {
+  const available = new Set<string>();
+  return async (images) => {
+    const missing = images.filter((picture) => !available.has(picture.image.key));
+    if (missing.length === 0) return;
+    await keepAvailable(missing);
+    for (const picture of missing) available.add(picture.image.key);
+  };
+}
+
 export interface GalleryImagesRequest {
   /** How many pictures the first screen shows; those are made available before the answer. */
   readonly pageSize?: number;

@@ -11,6 +11,7 @@ import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
 import { setStoreInfo, StoreInfoHolder } from '../../model/appConfig';
 import { GalleryImageList } from '../../model/gallery';
 import { GallerySectionConfig } from '../../model/sectionConfig';
+import { addBackPressHook } from '../../platform/backPress/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { FakeFiles } from '../../platform/files/fake';
 import { FakeImageCropper } from '../../platform/imageCrop/fake';
@@ -42,8 +43,10 @@ function rig() {
     cubit: { connectivity, reachabilityUrl: 'https://reach.example/', reportError },
     pictures: { files, cropper: new FakeImageCropper(), resolvePicture: async (image) => `file:///assets/${image.key}`, reportError },
     share: { files, shareSheet: new FakeShareSheet(), resolvePicture: async (image) => `file:///assets/${image.key}` },
+    // Asks the files every time, so a refresh can fail offline here.
+    keepAvailable: (pictures) => files.keepAvailable(pictures.map((picture) => picture.image.key)),
     wallpaperSetter: new FakeWallpaperSetter(),
-    files,
+    addBackPressHook,
   };
   const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>

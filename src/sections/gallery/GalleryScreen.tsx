@@ -26,7 +26,7 @@ import { useAppNavigator, useImageSource } from '../../shell/root/contexts';
 import { useOwnedStateObject } from '../../shell/shellState/ownedStateObject';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryContentSource } from './GalleryContentSource';
-import { bundledAsset, type GalleryPorts } from './galleryServices';
+import type { GalleryPorts } from './galleryServices';
 import { galleryImagesOf, type GalleryState } from './galleryState';
 import { ImagePagerScreen } from './ImagePagerScreen';
 import { PullToRefresh } from './PullToRefresh';
@@ -154,16 +154,7 @@ export interface GalleryScreenProps {
 }
 
 export function GalleryScreen({ config, ports }: GalleryScreenProps) {
-  const imageSource = useImageSource();
-  const cubit = useOwnedStateObject(
-    () =>
-      new GalleryCubit(
-        new GalleryContentSource(config.images.images, (first) =>
-          ports.files.keepAvailable(first.map((picture) => bundledAsset(imageSource(picture.image))).filter((a) => a !== undefined)),
-        ),
-        ports.cubit,
-      ),
-  );
+  const cubit = useOwnedStateObject(() => new GalleryCubit(new GalleryContentSource(config.images.images, ports.keepAvailable), ports.cubit));
   const { width, height } = useWindowDimensions();
   // Every new screen size (a rotation, a resized window) loads again; never during drawing.
   useEffect(() => {

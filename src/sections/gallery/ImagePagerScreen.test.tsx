@@ -11,7 +11,7 @@ import { readBuildSettings } from '../../app/buildSettings';
 import { readContentTables } from '../../app/content';
 import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
 import { GallerySectionConfig } from '../../model/sectionConfig';
-import { activeBackPressHooks, pressBack } from '../../platform/backPress/fake';
+import { activeBackPressHooks, addBackPressHook, pressBack } from '../../platform/backPress/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { FakeFiles } from '../../platform/files/fake';
 import { FakeImageCropper } from '../../platform/imageCrop/fake';
@@ -38,8 +38,9 @@ function rig() {
     cubit: { connectivity: new FakeConnectivity(), reachabilityUrl: 'https://reach.example/', reportError: jest.fn() },
     pictures: { files, cropper: new FakeImageCropper(), resolvePicture, reportError: jest.fn() },
     share: { files, shareSheet, resolvePicture },
+    keepAvailable: async () => {},
     wallpaperSetter: new FakeWallpaperSetter(),
-    files,
+    addBackPressHook,
   };
   return { files, shareSheet, resolvePicture, ports };
 }

@@ -8,7 +8,6 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { ActivityIndicator, Appbar, FAB, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { useStateObject } from '../../core/useStateObject';
-import { addBackPressHook } from '../../platform/backPress';
 import type { WallpaperLocation } from '../../model/enumerations';
 import type { GalleryImage } from '../../model/gallery';
 import type { GallerySectionConfig } from '../../model/sectionConfig';
@@ -75,14 +74,14 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
   // Back on the crop page returns to the viewer, as its close button does.
   useEffect(() => {
     if (!cropping) return;
-    const hook = addBackPressHook(() => {
+    const hook = ports.addBackPressHook(() => {
       if (!isOnTop()) return false;
       pictures.closeCrop();
       return true;
     });
     hook.setArmed(true);
     return () => hook.remove();
-  }, [cropping, isOnTop, pictures]);
+  }, [cropping, isOnTop, pictures, ports]);
 
   // In a browser the arrow keys turn the pages too.
   useEffect(() => {

@@ -5,17 +5,16 @@ import { reportError } from '../../core/log';
 import { useStateObject } from '../../core/useStateObject';
 import { GeolocationStatus } from '../../model/enumerations';
 import type { QiblaSectionConfig } from '../../model/sectionConfig';
-import { appSettings as deviceAppSettings, type AppSettings } from '../../platform/appSettings';
-import { compass as deviceCompass, type CompassPlatform } from '../../platform/compass';
-import { keepAwake as deviceKeepAwake, type KeepAwake } from '../../platform/keepAwake';
-import { location as deviceLocation, type LocationPlatform } from '../../platform/location';
-import { openPreferences } from '../../platform/preferences';
+import type { AppSettings } from '../../platform/appSettings/types';
+import type { CompassPlatform } from '../../platform/compass/types';
+import type { KeepAwake } from '../../platform/keepAwake/types';
+import type { LocationPlatform } from '../../platform/location/types';
 import { SectionScaffold, useSectionTheme } from '../../shell/frame/SectionScaffold';
 import { useNavigatorState } from '../../shell/navigation/reactNavigation';
 import { reportTapFailure } from '../../shell/share/launchUrl';
 import { useOwnedResource } from '../../shell/shellState/ownedStateObject';
 import type { AppTheme } from '../../model/theme/themeData';
-import { calibrationFlagStore, type CalibrationFlagStore } from './calibrationFlag';
+import type { CalibrationFlagStore } from './calibrationFlag';
 import { CompassView } from './CompassView';
 import { LocationCubit, type LocationState } from './locationState';
 import { NeedleController } from './needle';
@@ -23,7 +22,7 @@ import { BadAccuracyDialog, InitialCalibrationDialog, type QiblaDialog } from '.
 import { QiblaCubit, type QiblaState } from './qiblaState';
 import { CompassErrorView, LocationErrorView, LocationPermissionView } from './QiblaViews';
 
-/** What the qibla screen reaches on the device; tests hand in fakes. */
+/** What the qibla screen reaches on the device. */
 export interface QiblaDevices {
   readonly location: LocationPlatform;
   readonly compass: CompassPlatform;
@@ -32,22 +31,7 @@ export interface QiblaDevices {
   readonly calibration: CalibrationFlagStore;
 }
 
-function deviceQiblaDevices(): QiblaDevices {
-  return {
-    location: deviceLocation,
-    compass: deviceCompass,
-    keepAwake: deviceKeepAwake,
-    appSettings: deviceAppSettings,
-    calibration: calibrationFlagStore(openPreferences),
-  };
-}
-
-/** The qibla section's page, loaded on its first visit. */
-export function QiblaPage({ config }: { config: QiblaSectionConfig }) {
-  const [devices] = useState(deviceQiblaDevices);
-  return <QiblaScreen config={config} devices={devices} />;
-}
-
+/** The qibla section's page; the composition root hands in the device's capabilities. */
 export function QiblaScreen({ config, devices }: { config: QiblaSectionConfig; devices: QiblaDevices }) {
   const theme = useSectionTheme(config);
   return <SectionScaffold config={config} body={<QiblaBody devices={devices} theme={theme} />} />;
