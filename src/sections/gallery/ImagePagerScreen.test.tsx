@@ -25,7 +25,8 @@ const appConfig = makeAppConfig(readContentTables(), readBuildSettings({}), make
 const gallery = appConfig.sections.find((d) => d.config instanceof GallerySectionConfig)!.config as GallerySectionConfig;
 const images = gallery.images.images;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const navigation = { isFocused: () => true, canGoBack: () => true, goBack: () => {}, dispatch: () => {} } as unknown as ComponentProps<
+const goBack = jest.fn();
+const navigation = { isFocused: () => true, canGoBack: () => true, goBack, dispatch: () => {} } as unknown as ComponentProps<
   typeof NavigationContext.Provider
 >['value'];
 
@@ -76,6 +77,34 @@ describe('ImagePagerScreen', () => {
     expect(screen.getByText('03')).toBeTruthy();
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('a quick second tap on the back arrow leaves only the viewer', async () => {
+    goBack.mockClear();
+    await renderPager(rig().ports);
+    const back = screen.getByTestId('back-button');
+    await fireEvent.press(back);
+    await fireEvent.press(back);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tap on share while the first share runs starts nothing', async () => {
+    const { ports, shareSheet, files } = rig();
+    let close = () => {};
+    shareSheet.gate = new Promise<void>((resolve) => (close = resolve));
+    await renderPager(ports);
+    await fireEvent.press(screen.getByTestId('share-button'));
+    await fireEvent.press(screen.getByTestId('share-button'));
+    await flush();
+    await act(async () => close());
+    await flush();
+    expect(files.writes).toEqual(['file:///cache/file_1661572158496.jpg']);
+    expect(shareSheet.sharedFiles).toHaveLength(1);
+    // Once the sheet has returned, share works again.
+    shareSheet.gate = undefined;
+    await fireEvent.press(screen.getByTestId('share-button'));
+    await flush();
+    expect(shareSheet.sharedFiles).toHaveLength(2);
   });
 
   it('the zoom button hides the controls', async () => {
@@ -134,7 +163,7 @@ describe('ImagePagerScreen', () => {
     expect(screen.getByText('Sharing')).toBeTruthy();
     await act(async () => close());
     await flush();
-    expect(shareSheet.sharedFiles).toEqual([{ fileUris: ['file:///cache/file_1661572158496.jpg'], origin: undefined }]);
+    expect(shareSheet.sharedFiles).toEqual([{ files: [{ uri: 'file:///cache/file_1661572158496.jpg', name: 'file_1661572158496.jpg' }], origin: undefined }]);
     // The dialog fades out before it leaves.
     await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
   });

@@ -12,7 +12,7 @@ import type { WallpaperLocation } from '../../model/enumerations';
 import type { GalleryImage } from '../../model/gallery';
 import type { GallerySectionConfig } from '../../model/sectionConfig';
 import { SectionBannerSlot } from '../../shell/frame/SectionScaffold';
-import { usePageFocus } from '../../shell/navigation/reactNavigation';
+import { useLeaveOnce, usePageFocus } from '../../shell/navigation/reactNavigation';
 import { useAppConfig, useImageSource } from '../../shell/root/contexts';
 import { sharePositionOrigin } from '../../shell/share/shareApp';
 import { SharingProgressDialog } from '../../shell/share/SharingProgressDialog';
@@ -70,6 +70,9 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
   const picture = images[index];
   const isOnTop = usePageFocus();
   const cropping = pictureState.kind === 'PictureBytesLoaded';
+  const leave = useLeaveOnce(useCallback(() => navigation.goBack(), [navigation]));
+  // One share at a time: the "Sharing" dialog holds further taps until the sheet has returned.
+  const sharingNow = useRef(false);
 
   // Back on the crop page returns to the viewer, as its close button does.
   useEffect(() => {
@@ -121,9 +124,18 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
   }, [wallpaperState]);
 
   const share = useCallback(() => {
+    if (sharingNow.current) return;
+    sharingNow.current = true;
+    const dialog = {
+      show: () => setSharing(true),
+      close: () => {
+        sharingNow.current = false;
+        setSharing(false);
+      },
+    };
     void shareCurrentPicture(
       ports.share,
-      { show: () => setSharing(true), close: () => setSharing(false) },
+      dialog,
       images,
       index,
       () => sharePositionOrigin({ appConfig, target: shareButton.current }),
@@ -160,7 +172,7 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
               testID="back-button"
               accessibilityLabel="Back"
               icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={colors.onPrimary} />}
-              onPress={() => navigation.goBack()}
+              onPress={leave}
             />
           ) : null}
           <Appbar.Content title={picture?.title ?? ''} color={colors.onPrimary} testID="pager-title" />

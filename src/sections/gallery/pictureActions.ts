@@ -179,7 +179,7 @@ export function settledPage(page: number | undefined): number {
 
 export async function sharePictureFile(ports: SharePorts, bytes: Uint8Array, name: string, origin: ShareOrigin | undefined): Promise<void> {
   const file = await ports.files.writeFile(`${ports.files.temporaryDirectory()}/${name}`, bytes);
-  await ports.shareSheet.shareFiles({ fileUris: [file.uri], origin });
+  await ports.shareSheet.shareFiles({ files: [{ uri: file.uri, name: file.name }], origin });
 }
 
 /** Failures end the share with a diagnostic line; the user is shown nothing. */

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { reportError } from '../../core/log';
@@ -10,7 +10,7 @@ import type { CompassPlatform } from '../../platform/compass/types';
 import type { KeepAwake } from '../../platform/keepAwake/types';
 import type { LocationPlatform } from '../../platform/location/types';
 import { SectionScaffold, useSectionTheme } from '../../shell/frame/SectionScaffold';
-import { useNavigatorState } from '../../shell/navigation/reactNavigation';
+import { useLeaveOnce, useNavigatorState } from '../../shell/navigation/reactNavigation';
 import { reportTapFailure } from '../../shell/share/launchUrl';
 import { useOwnedResource } from '../../shell/shellState/ownedStateObject';
 import type { AppTheme } from '../../model/theme/themeData';
@@ -142,13 +142,9 @@ interface AreaProps {
 function LocationArea({ location, qibla, needle, theme, appSettings }: AreaProps) {
   const state = useStateObject(location, locationAreaChanged);
   const navigator = useNavigatorState();
-  // A second quick tap while the page goes would close the page below it too.
-  const leaving = useRef(false);
+  const leaveOnce = useLeaveOnce(useCallback(() => navigator.pop(), [navigator]));
   const leave = (then?: () => void) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    navigator.pop();
-    then?.();
+    if (leaveOnce()) then?.();
   };
   const retry = () => void location.loadLocation();
   if (state.failure !== undefined) return <LocationErrorView message={state.failure} onRetry={retry} />;

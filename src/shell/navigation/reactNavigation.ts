@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions, useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 
 import { forLog, print } from '../../core/log';
 import type { NavigatorState, PageRoute } from './appNavigator';
@@ -75,6 +75,20 @@ export function useNavigatorState(): NavigatorState {
 export function usePageFocus(): () => boolean {
   const navigation = useContext(NavigationContext);
   return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+}
+
+/**
+ * A page's own back control: the page leaves once, however quickly the control is tapped again
+ * while it goes, so a second tap never takes the page below with it. Answers whether this call left.
+ */
+export function useLeaveOnce(leave: () => void): () => boolean {
+  const left = useRef(false);
+  return useCallback(() => {
+    if (left.current) return false;
+    left.current = true;
+    leave();
+    return true;
+  }, [leave]);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
