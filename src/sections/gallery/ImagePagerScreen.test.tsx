@@ -137,6 +137,17 @@ describe('ImagePagerScreen', () => {
     expect(screen.getByTestId('pager-controls')).toBeTruthy();
   });
 
+  it('where wallpapers cannot be set, the button says so at once and loads nothing', async () => {
+    const { ports, resolvePicture } = rig();
+    (ports.wallpaperSetter as FakeWallpaperSetter).unavailable = true;
+    await renderPager(ports);
+    await fireEvent.press(screen.getByTestId('wallpaper-button'));
+    await flush();
+    expect(screen.getByText('Setting the wallpaper is not available on this platform')).toBeTruthy();
+    expect(screen.queryByTestId('crop-page')).toBeNull();
+    expect(resolvePicture).not.toHaveBeenCalled();
+  });
+
   it('a picture that cannot be loaded shows its message in a snack bar and prints the failure', async () => {
     const printed: string[] = [];
     const restore = setLogSinksForTesting({ print: (line) => printed.push(line) });

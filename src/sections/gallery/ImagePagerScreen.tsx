@@ -142,6 +142,13 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
     );
   }, [ports.share, images, index, appConfig]);
 
+  // Where the platform cannot set a wallpaper it says so at once, before any loading or cropping.
+  const setAsWallpaper = (shown: GalleryImage) => {
+    const unavailable = ports.wallpaperSetter.unavailableReason();
+    if (unavailable !== undefined) setSnack({ message: unavailable, error: true });
+    else void pictures.loadPictureBytes(shown.image);
+  };
+
   const toggleControls = useCallback(() => setControls((shown) => !shown), []);
   const onScaleState = useCallback((next: ScaleState) => {
     setScaleState(next);
@@ -218,7 +225,7 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
                 testID="wallpaper-button"
                 accessibilityRole="button"
                 style={[styles.extendedFab, { backgroundColor: colors.primaryContainer }]}
-                onPress={() => void pictures.loadPictureBytes(picture.image)}
+                onPress={() => setAsWallpaper(picture)}
               >
                 <Text style={[styles.fabLabel, { color: colors.onPrimaryContainer }]}>SET AS WALLPAPER</Text>
                 <MaterialIcons name="wallpaper" size={24} color={colors.onPrimaryContainer} />
