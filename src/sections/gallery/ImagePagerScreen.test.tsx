@@ -19,6 +19,7 @@ import { FakeShareSheet } from '../../platform/shareSheet/fake';
 import { FakeWallpaperSetter } from '../../platform/wallpaper/fake';
 import { AppConfigContext, RootServicesContext } from '../../shell/root/contexts';
 import type { GalleryPorts } from './galleryServices';
+import { CropPage } from './CropPage';
 import { ImagePagerScreen } from './ImagePagerScreen';
 
 const appConfig = makeAppConfig(readContentTables(), readBuildSettings({}), makeStoreInfo());
@@ -177,5 +178,30 @@ describe('ImagePagerScreen', () => {
     expect(shareSheet.sharedFiles).toEqual([{ files: [{ uri: 'file:///cache/file_1661572158496.jpg', name: 'file_1661572158496.jpg' }], origin: undefined }]);
     // The dialog fades out before it leaves.
     await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+  });
+});
+
+describe('the crop page', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lets pass the second tap of a double tap that opened it, then crops on a tap of its own', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const onCrop = jest.fn();
+    await render(
+      <PaperProvider>
+        <CropPage picture={{ uri: 'file:///assets/p.jpg' }} title="03" aspect={390 / 844} onClose={() => {}} onCrop={onCrop} />
+      </PaperProvider>,
+    );
+    await fireEvent(screen.getByTestId('cropper'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    await fireEvent(screen.getByTestId('crop-picture'), 'load', { nativeEvent: { source: { width: 1000, height: 800 } } });
+    // The crop button sits where the wallpaper button was; the double tap's second tap lands on it.
+    now += 120;
+    await fireEvent.press(screen.getByTestId('crop-button'));
+    expect(onCrop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('crop-frame')).toBeTruthy();
+    now += 400;
+    await fireEvent.press(screen.getByTestId('crop-button'));
+    expect(onCrop).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,7 +12,7 @@ import type { WallpaperLocation } from '../../model/enumerations';
 import type { GalleryImage } from '../../model/gallery';
 import type { GallerySectionConfig } from '../../model/sectionConfig';
 import { SectionBannerSlot } from '../../shell/frame/SectionScaffold';
-import { useLeaveOnce, usePageFocus } from '../../shell/navigation/reactNavigation';
+import { useLeaveOnce, usePageFocus, useTapsMeantForPage } from '../../shell/navigation/reactNavigation';
 import { useAppConfig, useImageSource } from '../../shell/root/contexts';
 import { sharePositionOrigin } from '../../shell/share/shareApp';
 import { SharingProgressDialog } from '../../shell/share/SharingProgressDialog';
@@ -149,7 +149,11 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
     else void pictures.loadPictureBytes(shown.image);
   };
 
-  const toggleControls = useCallback(() => setControls((shown) => !shown), []);
+  // The second tap of a double tap on a tile lands on the picture: it is not a tap on the viewer.
+  const meantForViewer = useTapsMeantForPage();
+  const toggleControls = useCallback(() => {
+    if (meantForViewer()) setControls((shown) => !shown);
+  }, [meantForViewer]);
   const onScaleState = useCallback((next: ScaleState) => {
     setScaleState(next);
     if (next === 'zoomedOut') setControls(true);

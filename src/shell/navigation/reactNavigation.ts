@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions, useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { forLog, print } from '../../core/log';
 import type { NavigatorState, PageRoute } from './appNavigator';
@@ -89,6 +89,19 @@ export function useLeaveOnce(leave: () => void): () => boolean {
     leave();
     return true;
   }, [leave]);
+}
+
+/** The longest pause between the two taps of a double tap. */
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * Whether a tap now is meant for the calling page. A tap within a double tap's span of the page
+ * appearing is the second half of a double tap on the page before it (which sat where this page's
+ * controls now are), so the page lets it pass.
+ */
+export function useTapsMeantForPage(): () => boolean {
+  const [shownAt] = useState(() => Date.now());
+  return useCallback(() => Date.now() - shownAt >= DOUBLE_TAP_MS, [shownAt]);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
