@@ -11,6 +11,13 @@ export interface CompassSubscription {
 }
 
 export interface CompassPlatform {
+  /** Whether readings come only after `requestPermission` (some browsers ask the person first). */
+  needsPermission(): boolean;
+  /**
+   * Asks the person for the compass; answers whether readings may start. Where a browser asks, it
+   * must be called from a tap.
+   */
+  requestPermission(): Promise<boolean>;
   /**
    * Starts delivering readings to the listener until the subscription is removed. A device
    * without a compass delivers one reading without a heading. Rejects when no reading can be

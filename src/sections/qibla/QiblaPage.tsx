@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { Button } from 'react-native-paper';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { reportError } from '../../core/log';
@@ -84,13 +85,16 @@ function QiblaBody({ devices, theme }: { devices: QiblaDevices; theme: AppTheme 
   const { location, qibla } = useQiblaObjects(devices);
   const needle = useNeedle();
   const [dialog, setDialog] = useState<QiblaDialog | null>(null);
+  // Where the browser asks for the compass, it may only be asked from a tap: the compass waits.
+  const [compassAllowed, setCompassAllowed] = useState(() => !devices.compass.needsPermission());
+  const allowed = useRef(compassAllowed);
 
   useEffect(() => {
     let status = location.state.status;
     const unsubscribe = location.subscribe((next) => {
       const becameLoaded = next.status === GeolocationStatus.loaded && status !== GeolocationStatus.loaded;
       status = next.status;
-      if (becameLoaded) void qibla.loadQibla();
+      if (becameLoaded && allowed.current) void qibla.loadQibla();
     });
     void location.loadLocation();
     return unsubscribe;
@@ -120,9 +124,31 @@ function QiblaBody({ devices, theme }: { devices: QiblaDevices; theme: AppTheme 
     [qibla, needle],
   );
 
+  const askForCompass = () => {
+    devices.compass
+      .requestPermission()
+      .catch((error: unknown) => {
+        reportError('Compass permission request failed', error);
+        return false;
+      })
+      .then((granted) => {
+        if (!granted) return qibla.compassRefused();
+        allowed.current = true;
+        setCompassAllowed(true);
+        if (location.state.status === GeolocationStatus.loaded) void qibla.loadQibla();
+      });
+  };
+
   return (
     <View style={styles.fill} testID="qibla-body">
-      <LocationArea location={location} qibla={qibla} needle={needle} theme={theme} appSettings={devices.appSettings} />
+      <LocationArea
+        location={location}
+        qibla={qibla}
+        needle={needle}
+        theme={theme}
+        appSettings={devices.appSettings}
+        onAskForCompass={compassAllowed ? undefined : askForCompass}
+      />
       {dialog === 'initialCalibration' ? (
         <InitialCalibrationDialog onClose={() => setDialog(null)} onFinish={() => void qibla.saveInitialCalibrationFlag()} />
       ) : null}
@@ -137,9 +163,11 @@ interface AreaProps {
   readonly needle: NeedleController;
   readonly theme: AppTheme;
   readonly appSettings: AppSettings;
+  /** Present while the compass waits for the person to allow it. */
+  readonly onAskForCompass: (() => void) | undefined;
 }
 
-function LocationArea({ location, qibla, needle, theme, appSettings }: AreaProps) {
+function LocationArea({ location, qibla, needle, theme, appSettings, onAskForCompass }: AreaProps) {
   const state = useStateObject(location, locationAreaChanged);
   const navigator = useNavigatorState();
   const leaveOnce = useLeaveOnce(useCallback(() => navigator.pop(), [navigator]));
@@ -162,11 +190,11 @@ function LocationArea({ location, qibla, needle, theme, appSettings }: AreaProps
       );
     case GeolocationStatus.initial:
     case GeolocationStatus.loaded:
-      return <QiblaArea qibla={qibla} needle={needle} theme={theme} />;
+      return <QiblaArea qibla={qibla} needle={needle} theme={theme} onAskForCompass={onAskForCompass} />;
   }
 }
 
-function QiblaArea({ qibla, needle, theme }: Pick<AreaProps, 'qibla' | 'needle' | 'theme'>) {
+function QiblaArea({ qibla, needle, theme, onAskForCompass }: Pick<AreaProps, 'qibla' | 'needle' | 'theme' | 'onAskForCompass'>) {
   const state: QiblaState = useStateObject(qibla);
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState<number | undefined>(undefined);
@@ -198,6 +226,13 @@ function QiblaArea({ qibla, needle, theme }: Pick<AreaProps, 'qibla' | 'needle' 
         pointerColour={qibla.pointerColor}
         accuracyWarning={state.kind === 'QiblaAccuracyWarning'}
       />
+      {onAskForCompass ? (
+        <View style={styles.ask} pointerEvents="box-none">
+          <Button mode="contained" onPress={onAskForCompass} testID="compass-permission-button">
+            START COMPASS
+          </Button>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -205,4 +240,5 @@ function QiblaArea({ qibla, needle, theme }: Pick<AreaProps, 'qibla' | 'needle' 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ask: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });
