@@ -197,10 +197,9 @@ test('a pinch zooms in, no further than twice the covering scale, and a double t
   await phone.close();
 });
 
-test('at 280 px the grid keeps two square columns and the crop button fits', async () => {
+test('at 280 px the grid keeps two square columns, and the wallpaper button says at once that the web cannot set one', async () => {
   const phone = await openPhonePage(app.browser);
   await phone.page.setViewportSize({ width: 280, height: 600 });
-  await phone.context.addInitScript(recordBlobs);
   await phone.page.goto(app.url);
   const { page } = phone;
   await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
@@ -209,80 +208,102 @@ test('at 280 px the grid keeps two square columns and the crop button fits', asy
   assert.equal(Math.round(first.height), 138);
   await openPager(phone, 0);
   await page.getByTestId('wallpaper-button').click();
-  const button = await page.getByTestId('crop-button').boundingBox();
-  assert.ok(button.x >= 0 && button.x + button.width <= 280, 'the crop button is inside the screen');
+  const answer = page.getByTestId('gallery-error-snack');
+  await answer.getByText('Setting the wallpaper is not available on this platform').waitFor();
+  const box = await answer.boundingBox();
+  assert.ok(box.x >= 0 && box.x + box.width <= 280, 'the answer is inside the screen');
+  assert.equal(await page.getByTestId('crop-page').count(), 0, 'no picture was loaded for a crop');
   await page.waitForTimeout(300);
-  await phone.screenshot('gallery-crop-280');
+  await phone.screenshot('gallery-wallpaper-unavailable-280');
   phone.assertNoErrors();
   await phone.close();
 });
 
-test('crop gives a picture of the screen shape, and the web answers that it cannot set wallpapers', async () => {
+test('a double tap on "SET AS WALLPAPER" gives the one answer and never skips to the location dialog', async () => {
   const phone = await openGallery();
   const page = await openPager(phone, 0);
-  await page.getByTestId('wallpaper-button').click();
-  await page.getByTestId('crop-page').waitFor();
-  assert.equal(await page.getByTestId('crop-title').textContent(), '01');
-  await page.getByTestId('crop-frame').waitFor();
-  await page.waitForTimeout(300);
-  await phone.screenshot('gallery-crop');
-
-  // The close button and the browser's back button return to the viewer with its controls.
-  await page.getByTestId('crop-close').click();
-  await page.getByTestId('pager-controls').waitFor();
-  await page.getByTestId('wallpaper-button').click();
-  await page.getByTestId('crop-frame').waitFor();
-  await page.goBack();
-  await page.getByTestId('pager-controls').waitFor();
-  assert.equal(await title(page), '01');
-  await page.getByTestId('wallpaper-button').click();
-  await page.getByTestId('crop-frame').waitFor();
-
-  // The handle shrinks the frame and keeps its shape.
-  const frameBefore = await page.getByTestId('crop-frame').boundingBox();
-  const handle = await page.getByTestId('crop-handle').boundingBox();
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-  await page.mouse.down();
-  for (let s = 1; s <= 8; s++) await page.mouse.move(handle.x + handle.width / 2 - 15 * s, handle.y + handle.height / 2 - 15 * s);
-  await page.mouse.up();
-  const frame = await page.getByTestId('crop-frame').boundingBox();
-  assert.ok(frame.width < frameBefore.width - 50, `the frame shrank from ${frameBefore.width} to ${frame.width}`);
-  assert.ok(Math.abs(frame.width / frame.height - frameBefore.width / frameBefore.height) < 0.01);
-
-  const blobsBefore = await page.evaluate(() => window.blobs.length);
-  await page.getByTestId('crop-button').click();
-  await page.getByText('Set wallpaper', { exact: true }).waitFor();
-  await phone.screenshot('gallery-wallpaper-dialog');
-  const { size, picture } = await page.evaluate(async (from) => {
-    const written = window.blobs.slice(from).filter((entry) => entry.blob.type === 'image/jpeg').pop();
-    const bitmap = await createImageBitmap(written.blob);
-    const shown = document.querySelector('[data-testid="pager-zoom"] img');
-    return { size: { width: bitmap.width, height: bitmap.height }, picture: { width: shown?.naturalWidth, height: shown?.naturalHeight } };
-  }, blobsBefore);
-  const viewport = page.viewportSize();
-  assert.ok(Math.abs(size.width / size.height - viewport.width / viewport.height) < 0.01, `cropped ${size.width}x${size.height}`);
-  // The frame was made smaller, so the cut is smaller than the largest frame of that shape.
-  const largest = Math.min(picture.width, (picture.height * viewport.width) / viewport.height);
-  assert.ok(size.width < largest * 0.9, `cropped ${size.width} wide of at most ${largest}`);
-
-  await page.getByTestId('wallpaper-home-screen').click();
+  await page.getByTestId('wallpaper-button').dblclick();
   await page.getByText('Setting the wallpaper is not available on this platform').waitFor();
-  await phone.screenshot('gallery-wallpaper-answer');
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('Set wallpaper', { exact: true }).count(), 0);
+  assert.equal(await page.getByTestId('crop-page').count(), 0);
+  assert.equal(await page.getByText('Setting the wallpaper is not available on this platform').count(), 1);
+  await phone.screenshot('gallery-wallpaper-unavailable');
   phone.assertNoErrors();
   await phone.close();
 });
 
-test('dismissing the location dialog sets nothing and shows no answer', async () => {
+test('a double tap on the viewer\'s back arrow leaves the viewer only', async () => {
   const phone = await openGallery();
   const page = await openPager(phone, 1);
-  await page.getByTestId('wallpaper-button').click();
-  await page.getByTestId('crop-button').click();
-  await page.getByText('Set wallpaper', { exact: true }).waitFor();
-  // A tap outside the dialog.
-  await page.mouse.click(20, 80);
-  await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('pager-app-bar').getByTestId('back-button').dblclick();
+  await page.getByTestId('image-pager').waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
+  await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
+  assert.ok(await topPage(page, GALLERY).isVisible(), 'the gallery is still open');
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('a double tap on a tile opens the viewer with its controls shown', async () => {
+  const phone = await openGallery();
+  const { page } = phone;
+  await page.getByTestId('gallery-tile-1').dblclick();
+  await page.getByTestId('image-pager').waitFor();
   await page.waitForTimeout(500);
-  assert.equal(await page.getByText('Setting the wallpaper is not available on this platform').count(), 0);
+  assert.equal(await page.getByTestId('pager-app-bar').count(), 1, 'the app bar is shown');
+  assert.equal(await page.getByTestId('pager-controls').count(), 1, 'the buttons are shown');
+  assert.equal(await title(page), '02');
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+/** A browser that can share files; each share stays open for a moment, as a share sheet does. */
+function recordShares() {
+  window.shares = [];
+  navigator.canShare = () => true;
+  navigator.share = async (data) => {
+    window.shares.push(data.files.map((file) => file.name));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  };
+}
+
+test('share hands over the picture under its own file name, once for a double tap', async () => {
+  const phone = await openGallery();
+  await phone.context.addInitScript(recordShares);
+  await phone.page.reload();
+  const { page } = phone;
+  await topPage(page, GALLERY).getByTestId('gallery-tile-2').waitFor();
+  await openPager(phone, 2);
+  await page.getByTestId('share-button').dblclick();
+  await page.waitForFunction(() => window.shares.length > 0);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="sharing-progress"]'));
+  await page.waitForTimeout(300);
+  assert.deepEqual(await page.evaluate(() => window.shares), [['file_1661572158496.jpg']]);
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('after one visit the gallery opens offline, also after turning the phone with the viewer open', async () => {
+  // Pictures never fetched while online are the browser's own console lines.
+  const phone = await openGallery({ allowErrors: [/Failed to load resource/, /ERR_INTERNET_DISCONNECTED/] });
+  const { page, context } = phone;
+  await topPage(page, GALLERY).getByTestId('back-button').click();
+  await topPage(page, GALLERY).waitFor({ state: 'detached' });
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
+  await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
+  assert.equal(await page.getByText('Network error').count(), 0);
+  await phone.screenshot('gallery-offline');
+
+  await openPager(phone, 0);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForTimeout(400);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(400);
+  await page.getByTestId('pager-app-bar').getByTestId('back-button').click();
+  await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
+  assert.equal(await page.getByText('Network error').count(), 0);
   phone.assertNoErrors();
   await phone.close();
 });
@@ -296,8 +317,7 @@ async function pullDown(phone) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('a refresh that fails offline keeps the grid; back online, the snack bar offers a refresh', async () => {
-  // The failed picture fetches of the offline refresh are the browser's own console lines.
+test('a refresh offline after a visit keeps the grid and says nothing is wrong', async () => {
   const phone = await openGallery({ allowErrors: [/Failed to load resource/, /ERR_INTERNET_DISCONNECTED/] });
   const { page, context } = phone;
   let probes = 0;
@@ -307,38 +327,15 @@ test('a refresh that fails offline keeps the grid; back online, the snack bar of
   });
   await context.setOffline(true);
   await pullDown(phone);
-  await page.getByTestId('refresh-indicator').waitFor();
+  await page.waitForTimeout(300);
   await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
   await page.getByTestId('gallery-tile-0').waitFor();
-  assert.equal(await page.getByText('Network error').count(), 0, 'a failed refresh shows no error text');
-  assert.equal(await page.getByText('Network connection restored').count(), 0);
-
+  assert.equal(await page.getByText('Network error').count(), 0, 'a refresh shows no error text');
+  // Nothing failed, so nothing waits for the connection to come back.
   await context.setOffline(false);
-  await page.getByText('Network connection restored').waitFor();
-  assert.ok(probes >= 1, 'the way out was checked before saying so');
-  await phone.screenshot('gallery-connection-restored');
-  await page.getByText('REFRESH', { exact: true }).click();
-  await page.getByText('Network connection restored').waitFor({ state: 'detached' });
-  await page.getByTestId('gallery-tile-0').waitFor();
-  phone.assertNoErrors();
-  await phone.close();
-});
-
-test('a reachability check that never answers shows no snack bar', async () => {
-  const phone = await openGallery({ allowErrors: [/Failed to load resource/, /ERR_INTERNET_DISCONNECTED/] });
-  const { page, context } = phone;
-  let probes = 0;
-  await context.route(REACHABILITY, () => {
-    probes++;
-  });
-  await context.setOffline(true);
-  await pullDown(phone);
-  await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
-  await context.setOffline(false);
-  // Past the check's time-out.
-  await page.waitForTimeout(6500);
-  assert.ok(probes >= 1, 'the check was made');
+  await page.waitForTimeout(500);
   assert.equal(await page.getByText('Network connection restored').count(), 0);
+  assert.equal(probes, 0);
   phone.assertNoErrors();
   await phone.close();
 });

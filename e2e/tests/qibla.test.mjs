@@ -8,6 +8,7 @@ const QIBLA = '/qibla_1660347859_8c1dd05917';
 const LONDON = { latitude: 51.5, longitude: 0 };
 // The initial great-circle bearing from LONDON to the Kaaba, worked out apart from the app.
 const LONDON_BEARING = 119.121643;
+const SENSORS = ['accelerometer', 'gyroscope', 'magnetometer'];
 const app = serveWebApp();
 
 /**
@@ -58,7 +59,8 @@ async function openQibla(browser, url, { grant = true, width, height, script } =
   const phone = await openPhonePage(browser);
   if (width) await phone.page.setViewportSize({ width, height });
   if (grant) {
-    await phone.context.grantPermissions(['geolocation', 'screen-wake-lock'], { origin: url });
+    // Chromium answers the orientation permission from these without asking the person.
+    await phone.context.grantPermissions(['geolocation', 'screen-wake-lock', ...SENSORS], { origin: url });
     await phone.context.setGeolocation(LONDON);
   }
   await phone.page.addInitScript(countOrientationListeners);
@@ -238,6 +240,77 @@ for (const [trouble, script, message] of [
     await phone.close();
   });
 }
+
+/**
+ * A browser that hands out orientation events only once the person allows them from a tap: asked
+ * outside a tap it refuses, as Safari does.
+ */
+function askForOrientation(answer) {
+  window.orientationRequests = [];
+  let tapping = false;
+  document.addEventListener(
+    'click',
+    () => {
+      tapping = true;
+      setTimeout(() => (tapping = false), 0);
+    },
+    true,
+  );
+  DeviceOrientationEvent.requestPermission = async () => {
+    const fromTap = tapping;
+    window.orientationRequests.push(fromTap);
+    if (!fromTap) throw new DOMException('Requesting device orientation access requires a user gesture', 'NotAllowedError');
+    return answer;
+  };
+}
+
+test('where the browser asks for the compass, a tap on "START COMPASS" asks, and the dial then turns', async () => {
+  const phone = await openPhonePage(app.browser);
+  await phone.context.grantPermissions(['geolocation', 'screen-wake-lock'], { origin: app.url });
+  await phone.context.setGeolocation(LONDON);
+  await phone.page.addInitScript(askForOrientation, 'granted');
+  await phone.page.goto(app.url);
+  const { page } = phone;
+  await page.getByRole('button', { name: 'Qibla', exact: true }).click();
+  const qibla = topPage(page, QIBLA);
+  const start = qibla.getByText('START COMPASS', { exact: true });
+  await start.waitFor();
+  // Past the wait after which a silent compass counts as missing: nothing waits before the tap.
+  await page.waitForTimeout(3500);
+  assert.equal(await qibla.getByTestId('compass-error-view').count(), 0);
+  await page.waitForTimeout(300);
+  await phone.screenshot('qibla-compass-permission');
+  await start.click();
+  await start.waitFor({ state: 'detached' });
+  assert.deepEqual(await page.evaluate(() => window.orientationRequests.filter((fromTap) => fromTap)), [true], 'asked once from the tap');
+  const dialog = page.getByTestId('initial-calibration-dialog');
+  await turnUntil(page, 90, () => dialog.isVisible());
+  await page.getByTestId('calibration-finish').click();
+  await dialog.waitFor({ state: 'detached' });
+  await turnTo(page, 90);
+  await page.waitForTimeout(400);
+  assertAngle(await drawnAngle(qibla.getByTestId('compass-dial-group')), -90, 'the dial turns by minus the heading');
+  phone.assertNoErrors();
+  await phone.close();
+});
+
+test('a refused compass shows the compass-unavailable view', async () => {
+  const phone = await openPhonePage(app.browser);
+  await phone.context.grantPermissions(['geolocation', 'screen-wake-lock'], { origin: app.url });
+  await phone.context.setGeolocation(LONDON);
+  await phone.page.addInitScript(askForOrientation, 'denied');
+  await phone.page.goto(app.url);
+  const { page } = phone;
+  await page.getByRole('button', { name: 'Qibla', exact: true }).click();
+  const qibla = topPage(page, QIBLA);
+  await qibla.getByText('START COMPASS', { exact: true }).click();
+  const error = qibla.getByTestId('compass-error-view');
+  await error.waitFor();
+  assert.equal(await error.getByText('Compass error').count(), 1);
+  assert.equal(await error.getByText('Compass sensor is unavailable.').count(), 1);
+  phone.assertNoErrors();
+  await phone.close();
+});
 
 test('without orientation events the page says the compass is unavailable', async () => {
   const phone = await openQibla(app.browser, app.url);

@@ -17,8 +17,8 @@ export class FakeCompass implements CompassPlatform {
   permissionRequests = 0;
   private granted = false;
 
-  needsPermission(): boolean {
-    return this.asksPermission;
+  async allowedWithoutAsking(): Promise<boolean> {
+    return !this.asksPermission || this.granted;
   }
 
   async requestPermission(): Promise<boolean> {

@@ -8,7 +8,7 @@ export type { CompassPlatform, CompassReading, CompassSubscription } from './typ
 
 export const compass: CompassPlatform = {
   // The heading rides on the location permission, which the qibla page asks for itself.
-  needsPermission: () => false,
+  allowedWithoutAsking: async () => true,
   requestPermission: async () => true,
   async watchHeading(listener) {
     if (!(await Magnetometer.isAvailableAsync())) {

@@ -38,7 +38,17 @@ function orientationPermission(): OrientationPermission['requestPermission'] {
 }
 
 export const compass: CompassPlatform = {
-  needsPermission: () => orientationPermission() !== undefined,
+  async allowedWithoutAsking() {
+    const ask = orientationPermission();
+    if (!ask) return true;
+    // Outside a tap a browser that asks refuses, unless the person allowed it before; one that
+    // has the call but never asks (Chromium) answers granted.
+    try {
+      return (await ask()) === 'granted';
+    } catch {
+      return false;
+    }
+  },
   async requestPermission() {
     const ask = orientationPermission();
     return ask ? (await ask()) === 'granted' : true;

@@ -11,8 +11,11 @@ export interface CompassSubscription {
 }
 
 export interface CompassPlatform {
-  /** Whether readings come only after `requestPermission` (some browsers ask the person first). */
-  needsPermission(): boolean;
+  /**
+   * Whether readings may start without asking the person. Some browsers give readings only once
+   * the person has allowed them through `requestPermission`, called from a tap.
+   */
+  allowedWithoutAsking(): Promise<boolean>;
   /**
    * Asks the person for the compass; answers whether readings may start. Where a browser asks, it
    * must be called from a tap.

@@ -35,7 +35,7 @@ function rig() {
   const dispatched: unknown[] = [];
   const navigation = {
     isFocused: () => true,
-    canGoBack: () => true,
+    addListener: () => () => {}, canGoBack: () => true,
     goBack: () => {},
     dispatch: (action: unknown) => dispatched.push(action),
   } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];

@@ -27,7 +27,7 @@ const gallery = appConfig.sections.find((d) => d.config instanceof GallerySectio
 const images = gallery.images.images;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const goBack = jest.fn();
-const navigation = { isFocused: () => true, canGoBack: () => true, goBack, dispatch: () => {} } as unknown as ComponentProps<
+const navigation = { isFocused: () => true, addListener: () => () => {}, canGoBack: () => true, goBack, dispatch: () => {} } as unknown as ComponentProps<
   typeof NavigationContext.Provider
 >['value'];
 

@@ -30,7 +30,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 function setUp({ calibrated = true, config = qiblaConfig } = {}) {
   const goBack = jest.fn();
-  const navigation = { isFocused: () => true, canGoBack: () => true, goBack, dispatch: () => {} } as unknown as ComponentProps<
+  const navigation = { isFocused: () => true, addListener: () => () => {}, canGoBack: () => true, goBack, dispatch: () => {} } as unknown as ComponentProps<
     typeof NavigationContext.Provider
   >['value'];
   const store = new MemoryStore();
@@ -115,6 +115,7 @@ describe('the qibla screen', () => {
     await settle();
     // Nothing listens yet: a browser that asks gives no readings before it has been asked.
     expect(compass.subscriptions).toBe(0);
+    expect(screen.getByTestId('compass-view')).toBeTruthy();
     expect(compass.permissionRequests).toBe(0);
     await fireEvent.press(screen.getByText('START COMPASS'));
     await settle();

@@ -86,8 +86,27 @@ function QiblaBody({ devices, theme }: { devices: QiblaDevices; theme: AppTheme 
   const needle = useNeedle();
   const [dialog, setDialog] = useState<QiblaDialog | null>(null);
   // Where the browser asks for the compass, it may only be asked from a tap: the compass waits.
-  const [compassAllowed, setCompassAllowed] = useState(() => !devices.compass.needsPermission());
-  const allowed = useRef(compassAllowed);
+  const [mustAsk, setMustAsk] = useState(false);
+  const allowed = useRef(false);
+  const startWhenLocated = useCallback(() => {
+    allowed.current = true;
+    if (location.state.status === GeolocationStatus.loaded) void qibla.loadQibla();
+  }, [location, qibla]);
+
+  useEffect(() => {
+    let live = true;
+    devices.compass
+      .allowedWithoutAsking()
+      .then((ok) => {
+        if (!live) return;
+        if (ok) startWhenLocated();
+        else setMustAsk(true);
+      })
+      .catch((error: unknown) => reportError('Compass permission check failed', error));
+    return () => {
+      live = false;
+    };
+  }, [devices.compass, startWhenLocated]);
 
   useEffect(() => {
     let status = location.state.status;
@@ -132,10 +151,9 @@ function QiblaBody({ devices, theme }: { devices: QiblaDevices; theme: AppTheme 
         return false;
       })
       .then((granted) => {
+        setMustAsk(false);
         if (!granted) return qibla.compassRefused();
-        allowed.current = true;
-        setCompassAllowed(true);
-        if (location.state.status === GeolocationStatus.loaded) void qibla.loadQibla();
+        startWhenLocated();
       });
   };
 
@@ -147,7 +165,7 @@ function QiblaBody({ devices, theme }: { devices: QiblaDevices; theme: AppTheme 
         needle={needle}
         theme={theme}
         appSettings={devices.appSettings}
-        onAskForCompass={compassAllowed ? undefined : askForCompass}
+        onAskForCompass={mustAsk ? askForCompass : undefined}
       />
       {dialog === 'initialCalibration' ? (
         <InitialCalibrationDialog onClose={() => setDialog(null)} onFinish={() => void qibla.saveInitialCalibrationFlag()} />

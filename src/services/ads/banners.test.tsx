@@ -148,7 +148,7 @@ describe('banners', () => {
     const placement = new BannerAdPlacement('unit-home');
     placement.holder = services.bannerPlacements;
     services.bannerPlacements.placements.push(placement);
-    const onlyPage = { isFocused: () => true, canGoBack: () => false, goBack: () => {}, dispatch: () => {} } as unknown as ComponentProps<
+    const onlyPage = { isFocused: () => true, addListener: () => () => {}, canGoBack: () => false, goBack: () => {}, dispatch: () => {} } as unknown as ComponentProps<
       typeof NavigationContext.Provider
     >['value'];
     await draw(

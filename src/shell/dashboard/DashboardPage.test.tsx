@@ -21,7 +21,7 @@ const home = appConfig.sections.find((d) => d.config.route === appConfig.startRo
 /** The one page of a navigator that has nothing below it. */
 const onlyPage = {
   isFocused: () => true,
-  canGoBack: () => false,
+  addListener: () => () => {}, canGoBack: () => false,
   goBack: () => {},
   dispatch: () => {},
 } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];

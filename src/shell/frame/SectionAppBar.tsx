@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarAction } from '../../model/appBarAction';
-import { useLeaveOnce, useNavigatorState } from '../navigation/reactNavigation';
+import { useLeaveOnce, useNavigatorState, useTapsMeantForPage } from '../navigation/reactNavigation';
 import { useAppConfig } from '../root/contexts';
 import type { AppTheme } from '../../model/theme/themeData';
 import { AppBarView } from './AppBarView';
@@ -28,7 +28,11 @@ export interface SectionAppBarProps {
 
 export function SectionAppBar(props: SectionAppBarProps) {
   const navigator = useNavigatorState();
-  const leave = useLeaveOnce(useCallback(() => navigator.pop(), [navigator]));
+  const leaveOnce = useLeaveOnce(useCallback(() => navigator.pop(), [navigator]));
+  const meantForPage = useTapsMeantForPage('back on top');
+  const leave = () => {
+    if (meantForPage()) leaveOnce();
+  };
   const appConfig = useAppConfig();
   const insets = useSafeAreaInsets();
   const searchOpen = useStateObject(useAppShellBloc()) instanceof SearchOpenState;

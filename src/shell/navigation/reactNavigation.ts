@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions, useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { forLog, print } from '../../core/log';
 import type { NavigatorState, PageRoute } from './appNavigator';
@@ -96,12 +96,28 @@ export const DOUBLE_TAP_MS = 300;
 
 /**
  * Whether a tap now is meant for the calling page. A tap within a double tap's span of the page
- * appearing is the second half of a double tap on the page before it (which sat where this page's
- * controls now are), so the page lets it pass.
+ * appearing (`since: 'shown'`) or of its coming back on top when the page above it left
+ * (`since: 'back on top'`) is the second half of a double tap on the page before it, which had
+ * its own control where this page's now is, so the page lets it pass.
  */
-export function useTapsMeantForPage(): () => boolean {
-  const [shownAt] = useState(() => Date.now());
-  return useCallback(() => Date.now() - shownAt >= DOUBLE_TAP_MS, [shownAt]);
+export function useTapsMeantForPage(since: 'shown' | 'back on top' = 'shown'): () => boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown] = useState(() => ({ at: since === 'shown' ? Date.now() : Number.NEGATIVE_INFINITY, covered: false }));
+  useEffect(() => {
+    if (!navigation) return;
+    const offBlur = navigation.addListener('blur', () => {
+      shown.covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (shown.covered) shown.at = Date.now();
+      shown.covered = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, shown]);
+  return useCallback(() => Date.now() - shown.at >= DOUBLE_TAP_MS, [shown]);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
