@@ -1,15 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServices } from '../../app/appServices';
 import { setLogSinksForTesting } from '../../core/log';
-import { readBuildSettings } from '../../app/buildSettings';
-import { readContentTables } from '../../app/content';
-import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
 import { GallerySectionConfig } from '../../model/sectionConfig';
 import { activeBackPressHooks, addBackPressHook, pressBack } from '../../platform/backPress/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
@@ -17,19 +9,14 @@ import { FakeFiles } from '../../platform/files/fake';
 import { FakeImageCropper } from '../../platform/imageCrop/fake';
 import { FakeShareSheet } from '../../platform/shareSheet/fake';
 import { FakeWallpaperSetter } from '../../platform/wallpaper/fake';
-import { AppConfigContext, RootServicesContext } from '../../shell/root/contexts';
+import { renderScreen, shippedAppConfig, shippedSection } from '../../../test-support/renderScreen';
 import type { GalleryPorts } from './galleryServices';
 import { CropPage } from './CropPage';
 import { ImagePagerScreen } from './ImagePagerScreen';
 
-const appConfig = makeAppConfig(readContentTables(), readBuildSettings({}), makeStoreInfo());
-const gallery = appConfig.sections.find((d) => d.config instanceof GallerySectionConfig)!.config as GallerySectionConfig;
+const appConfig = shippedAppConfig();
+const gallery = shippedSection(appConfig, GallerySectionConfig);
 const images = gallery.images.images;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const goBack = jest.fn();
-const navigation = { isFocused: () => true, addListener: () => () => {}, canGoBack: () => true, goBack, dispatch: () => {} } as unknown as ComponentProps<
-  typeof NavigationContext.Provider
->['value'];
 
 function rig() {
   const files = new FakeFiles();
@@ -47,21 +34,8 @@ function rig() {
   return { files, shareSheet, resolvePicture, ports };
 }
 
-async function renderPager(ports: GalleryPorts, startIndex = 2) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppConfigContext.Provider value={appConfig}>
-        <RootServicesContext.Provider value={new AppServices()}>
-          <PaperProvider>
-            <NavigationContext.Provider value={navigation}>
-              <ImagePagerScreen images={images} startIndex={startIndex} config={gallery} ports={ports} />
-            </NavigationContext.Provider>
-          </PaperProvider>
-        </RootServicesContext.Provider>
-      </AppConfigContext.Provider>
-    </SafeAreaProvider>,
-  );
-}
+const renderPager = (ports: GalleryPorts, startIndex = 2) =>
+  renderScreen(<ImagePagerScreen images={images} startIndex={startIndex} config={gallery} ports={ports} />, { config: appConfig });
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -81,12 +55,11 @@ describe('ImagePagerScreen', () => {
   });
 
   it('a quick second tap on the back arrow leaves only the viewer', async () => {
-    goBack.mockClear();
-    await renderPager(rig().ports);
+    const { navigation } = await renderPager(rig().ports);
     const back = screen.getByTestId('back-button');
     await fireEvent.press(back);
     await fireEvent.press(back);
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.wentBack).toBe(1);
   });
 
   it('a second tap on share while the first share runs starts nothing', async () => {
@@ -106,6 +79,17 @@ describe('ImagePagerScreen', () => {
     await fireEvent.press(screen.getByTestId('share-button'));
     await flush();
     expect(shareSheet.sharedFiles).toHaveLength(2);
+  });
+
+  it('where wallpapers cannot be set, the button says so at once and loads nothing', async () => {
+    const { ports, resolvePicture } = rig();
+    (ports.wallpaperSetter as FakeWallpaperSetter).unavailable = true;
+    await renderPager(ports);
+    await fireEvent.press(screen.getByTestId('wallpaper-button'));
+    await flush();
+    expect(screen.getByText('Setting the wallpaper is not available on this platform')).toBeTruthy();
+    expect(screen.queryByTestId('crop-page')).toBeNull();
+    expect(resolvePicture).not.toHaveBeenCalled();
   });
 
   it('the zoom button hides the controls', async () => {
@@ -136,17 +120,6 @@ describe('ImagePagerScreen', () => {
       expect(pressBack()).toBe(true);
     });
     expect(screen.getByTestId('pager-controls')).toBeTruthy();
-  });
-
-  it('where wallpapers cannot be set, the button says so at once and loads nothing', async () => {
-    const { ports, resolvePicture } = rig();
-    (ports.wallpaperSetter as FakeWallpaperSetter).unavailable = true;
-    await renderPager(ports);
-    await fireEvent.press(screen.getByTestId('wallpaper-button'));
-    await flush();
-    expect(screen.getByText('Setting the wallpaper is not available on this platform')).toBeTruthy();
-    expect(screen.queryByTestId('crop-page')).toBeNull();
-    expect(resolvePicture).not.toHaveBeenCalled();
   });
 
   it('a picture that cannot be loaded shows its message in a snack bar and prints the failure', async () => {
@@ -188,11 +161,9 @@ describe('the crop page', () => {
     let now = 1_000_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
     const onCrop = jest.fn();
-    await render(
-      <PaperProvider>
-        <CropPage picture={{ uri: 'file:///assets/p.jpg' }} title="03" aspect={390 / 844} onClose={() => {}} onCrop={onCrop} />
-      </PaperProvider>,
-    );
+    await renderScreen(<CropPage picture={{ uri: 'file:///assets/p.jpg' }} title="03" aspect={390 / 844} onClose={() => {}} onCrop={onCrop} />, {
+      config: appConfig,
+    });
     await fireEvent(screen.getByTestId('cropper'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
     await fireEvent(screen.getByTestId('crop-picture'), 'load', { nativeEvent: { source: { width: 1000, height: 800 } } });
     // The crop button sits where the wallpaper button was; the double tap's second tap lands on it.

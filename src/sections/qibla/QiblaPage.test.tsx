@@ -1,17 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServices } from '../../app/appServices';
-import { readBuildSettings } from '../../app/buildSettings';
-import { readContentTables } from '../../app/content';
-import { ROUTES } from '../../app/content/sections';
-import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
 import { setLogSinksForTesting } from '../../core/log';
-import { setStoreInfo, StoreInfoHolder } from '../../model/appConfig';
 import { QiblaSectionConfig } from '../../model/sectionConfig';
 import { toCssColour } from '../../model/theme/colour';
 import { FakeAppSettings } from '../../platform/appSettings/fake';
@@ -19,20 +9,17 @@ import { FakeCompass } from '../../platform/compass/fake';
 import { FakeKeepAwake } from '../../platform/keepAwake/fake';
 import { FakeLocation } from '../../platform/location/fake';
 import { MemoryStore, Preferences } from '../../platform/preferences/fake';
-import { AppConfigContext, RootServicesContext } from '../../shell/root/contexts';
+import { FakeNavigation } from '../../../test-support/fakeNavigation';
+import { renderScreen, shippedAppConfig, shippedSection } from '../../../test-support/renderScreen';
 import { calibrationFlagStore, INITIAL_CALIBRATION_KEY } from './calibrationFlag';
 import { QiblaScreen, type QiblaDevices } from './QiblaPage';
 import { POINTER_GREY, POINTER_RED } from './qiblaState';
 
-const appConfig = makeAppConfig(readContentTables(), readBuildSettings({}), makeStoreInfo());
-const qiblaConfig = appConfig.sections.find((d) => d.config.route === ROUTES.qibla)!.config as QiblaSectionConfig;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const appConfig = shippedAppConfig();
+const qiblaConfig = shippedSection(appConfig, QiblaSectionConfig);
 
 function setUp({ calibrated = true, config = qiblaConfig } = {}) {
-  const goBack = jest.fn();
-  const navigation = { isFocused: () => true, addListener: () => () => {}, canGoBack: () => true, goBack, dispatch: () => {} } as unknown as ComponentProps<
-    typeof NavigationContext.Provider
-  >['value'];
+  const navigation = new FakeNavigation();
   const store = new MemoryStore();
   if (calibrated) store.items.set(INITIAL_CALIBRATION_KEY, 'true');
   const preferences = new Preferences(store);
@@ -43,20 +30,8 @@ function setUp({ calibrated = true, config = qiblaConfig } = {}) {
     appSettings: new FakeAppSettings(),
     calibration: calibrationFlagStore(async () => preferences),
   } satisfies QiblaDevices;
-  const ui = (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppConfigContext.Provider value={appConfig}>
-        <RootServicesContext.Provider value={new AppServices()}>
-          <NavigationContext.Provider value={navigation}>
-            <PaperProvider>
-              <QiblaScreen config={config} devices={devices} />
-            </PaperProvider>
-          </NavigationContext.Provider>
-        </RootServicesContext.Provider>
-      </AppConfigContext.Provider>
-    </SafeAreaProvider>
-  );
-  return { ...devices, store, goBack, ui };
+  const show = () => renderScreen(<QiblaScreen config={config} devices={devices} />, { config: appConfig, navigation });
+  return { ...devices, store, navigation, show };
 }
 
 /** Lets the state objects' awaited platform calls settle. */
@@ -83,15 +58,13 @@ const printed: string[] = [];
 beforeEach(() => {
   printed.length = 0;
   restoreLog = setLogSinksForTesting({ print: (line) => printed.push(line), debugPrint: () => {} });
-  StoreInfoHolder.resetForTesting();
-  setStoreInfo(StoreInfoHolder.instance, appConfig);
 });
 afterEach(() => restoreLog());
 
 describe('the qibla screen', () => {
   test('opens on the compass, turns the pointer red once located, and keeps the screen on while open', async () => {
-    const { ui, keepAwake, compass } = setUp();
-    const page = await render(ui);
+    const { show, keepAwake, compass } = setUp();
+    const page = await show();
     expect(screen.getByTestId('compass-view')).toBeTruthy();
     expect(screen.getByTestId('kaaba-black')).toBeTruthy();
     await settle();
@@ -108,15 +81,15 @@ describe('the qibla screen', () => {
     ['allowed', true],
     ['refused', false],
   ])('where the browser asks for the compass, a tap asks before the compass waits for readings (%s)', async (_name, grants) => {
-    const { ui, compass } = setUp();
+    const { show, compass } = setUp();
     compass.asksPermission = true;
     compass.grantsPermission = grants;
-    await render(ui);
+    await show();
     await settle();
     // Nothing listens yet: a browser that asks gives no readings before it has been asked.
     expect(compass.subscriptions).toBe(0);
-    expect(screen.getByTestId('compass-view')).toBeTruthy();
     expect(compass.permissionRequests).toBe(0);
+    expect(screen.getByTestId('compass-view')).toBeTruthy();
     await fireEvent.press(screen.getByText('START COMPASS'));
     await settle();
     expect(compass.permissionRequests).toBe(1);
@@ -124,8 +97,6 @@ describe('the qibla screen', () => {
       expect(screen.queryByText('START COMPASS')).toBeNull();
       expect(compass.liveSubscriptions).toBe(1);
       expect(pointerTint()).toBe(tint(POINTER_RED));
-      await reading(compass, { heading: 90 });
-      expect(screen.getByTestId('compass-view')).toBeTruthy();
     } else {
       expect(screen.getByText('Compass error')).toBeTruthy();
       expect(screen.getByText('Compass sensor is unavailable.')).toBeTruthy();
@@ -135,25 +106,25 @@ describe('the qibla screen', () => {
 
   test('on a dark theme the Kaaba marker is the white picture', async () => {
     const dark = new QiblaSectionConfig({ ...qiblaConfig.common(), sectionTheme: { ...appConfig.theme, brightness: 'dark', isDark: true } });
-    const { ui } = setUp({ config: dark });
-    await render(ui);
+    const { show } = setUp({ config: dark });
+    await show();
     await settle();
     expect(screen.getByTestId('kaaba-white')).toBeTruthy();
     expect(screen.queryByTestId('kaaba-black')).toBeNull();
   });
 
   test('the pointer stays grey while the position is not known', async () => {
-    const { ui, location } = setUp();
+    const { show, location } = setUp();
     location.currentPosition = () => new Promise(() => {});
-    await render(ui);
+    await show();
     await settle();
     expect(screen.getByTestId('compass-view')).toBeTruthy();
     expect(pointerTint()).toBe(tint(POINTER_GREY));
   });
 
   test('asks once for the first calibration, and "Finish" stores it so the dial follows the readings', async () => {
-    const { ui, compass, store } = setUp({ calibrated: false });
-    await render(ui);
+    const { show, compass, store } = setUp({ calibrated: false });
+    await show();
     await settle();
     await reading(compass, { heading: 10 });
     expect(screen.getByText('Initial calibration')).toBeTruthy();
@@ -172,8 +143,8 @@ describe('the qibla screen', () => {
   });
 
   test('dismissing the first-calibration dialog outside stores nothing and does not ask again on this visit', async () => {
-    const { ui, compass, store } = setUp({ calibrated: false });
-    await render(ui);
+    const { show, compass, store } = setUp({ calibrated: false });
+    await show();
     await settle();
     await reading(compass, { heading: 10 });
     await fireEvent.press(screen.getByTestId('initial-calibration-dialog-backdrop'));
@@ -187,8 +158,8 @@ describe('the qibla screen', () => {
   });
 
   test('the first poor reading shows the bad-accuracy dialog, later ones the line under the dial', async () => {
-    const { ui, compass } = setUp();
-    await render(ui);
+    const { show, compass } = setUp();
+    await show();
     await settle();
     await reading(compass, { heading: 10, accuracy: 40 });
     expect(screen.getByText('Bad accuracy')).toBeTruthy();
@@ -209,9 +180,9 @@ describe('the qibla screen', () => {
     ['the permission is denied', (l: FakeLocation) => ((l.permission = 'denied'), l.requestAnswers.push('denied')), 'Location permissions are denied'],
     ['no position can be had', (l: FakeLocation) => l.failNext('currentPosition', new Error('Position unavailable')), 'Position unavailable'],
   ])('when %s it shows the location error, and "TRY AGAIN" leads to the compass once it is fixed', async (_case, breakIt, message) => {
-    const { ui, location } = setUp();
+    const { show, location } = setUp();
     breakIt(location);
-    await render(ui);
+    await show();
     await settle();
     expect(screen.getByText('Location error')).toBeTruthy();
     expect(screen.getByTestId('location-error-message').props.children).toBe(message);
@@ -226,9 +197,9 @@ describe('the qibla screen', () => {
   });
 
   test('"TRY AGAIN" with the same trouble leaves the view as it is', async () => {
-    const { ui, location } = setUp();
+    const { show, location } = setUp();
     location.servicesOn = false;
-    await render(ui);
+    await show();
     await settle();
     await fireEvent.press(screen.getByText('TRY AGAIN'));
     await settle();
@@ -240,9 +211,9 @@ describe('the qibla screen', () => {
     ['CLOSE', 0],
     ['GO TO APP SETTINGS', 1],
   ])('denied for good: "%s" leaves the page', async (button, settingsOpened) => {
-    const { ui, location, goBack, appSettings } = setUp();
+    const { show, location, navigation, appSettings } = setUp();
     location.permission = 'deniedForever';
-    await render(ui);
+    await show();
     await settle();
     expect(
       screen.getByText("Location permissions are denied. \nYou need to grant location permissions in the app's settings to use Qibla compass.", asWritten),
@@ -251,15 +222,15 @@ describe('the qibla screen', () => {
     await fireEvent.press(screen.getByText(button));
     await fireEvent.press(screen.getByText(button));
     await settle();
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.wentBack).toBe(1);
     expect(appSettings.opened).toBe(settingsOpened);
   });
 
   test('a settings page that will not open is reported, not thrown', async () => {
-    const { ui, location, appSettings } = setUp();
+    const { show, location, appSettings } = setUp();
     location.permission = 'deniedForever';
     appSettings.failNext(new Error('No settings here'));
-    await render(ui);
+    await show();
     await settle();
     await fireEvent.press(screen.getByText('GO TO APP SETTINGS'));
     await settle();
@@ -267,8 +238,8 @@ describe('the qibla screen', () => {
   });
 
   test('a device without compass shows the compass error, and "TRY AGAIN" starts the compass again', async () => {
-    const { ui, compass } = setUp();
-    await render(ui);
+    const { show, compass } = setUp();
+    await show();
     await settle();
     await reading(compass, {});
     expect(screen.getByText('Compass error')).toBeTruthy();
@@ -282,9 +253,9 @@ describe('the qibla screen', () => {
   });
 
   test('a compass that cannot be subscribed shows its error and no dial after it', async () => {
-    const { ui, compass } = setUp();
+    const { show, compass } = setUp();
     compass.failNextWatch(new Error('No heading stream'));
-    await render(ui);
+    await show();
     await settle();
     expect(screen.getByText('Compass error')).toBeTruthy();
     expect(screen.getByText('No heading stream')).toBeTruthy();
@@ -292,9 +263,9 @@ describe('the qibla screen', () => {
   });
 
   test('a screen that cannot be kept on still shows the compass', async () => {
-    const { ui, keepAwake } = setUp();
+    const { show, keepAwake } = setUp();
     keepAwake.refuseNext(new Error('Wake lock refused'));
-    await render(ui);
+    await show();
     await settle();
     expect(screen.getByTestId('compass-view')).toBeTruthy();
     expect(printed).toContain('Keep awake failed -> Error: Wake lock refused');

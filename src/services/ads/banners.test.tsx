@@ -1,24 +1,20 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps, ReactElement } from 'react';
+import { act, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServices } from '../../app/appServices';
-import { readBuildSettings } from '../../app/buildSettings';
-import { readContentTables } from '../../app/content';
-import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
 import { setLogSinksForTesting } from '../../core/log';
 import type { UsageEventParameters } from '../../core/usageEvents';
 import { BannerAdPlacement } from '../../model/adPlacements';
-import { setStoreInfo, StoreInfoHolder } from '../../model/appConfig';
-import type { DashboardSectionConfig, SectionConfig } from '../../model/sectionConfig';
+import { DashboardSectionConfig, type SectionConfig } from '../../model/sectionConfig';
 import { FakeAdClient } from '../../platform/ads/fake';
 import { DashboardPage } from '../../shell/dashboard/DashboardPage';
-import { AppConfigContext, RootServicesContext } from '../../shell/root/contexts';
+import { FakeNavigation } from '../../../test-support/fakeNavigation';
+import { renderScreen, shippedAppConfig, shippedSection } from '../../../test-support/renderScreen';
 import { BANNER_KIND, BannerPlacements, buildSectionBanner, pickBannerPlacement, type BannerDeps } from './banners';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 12 } };
+/** A phone with a home indicator below the screen. */
+const insets = { bottom: 12 };
 
 function section(overrides: Partial<SectionConfig> = {}): SectionConfig {
   return { route: '/qibla_1', title: 'Qibla', bannerEnabled: true, bannerPlacementNames: [BANNER_KIND], ...overrides } as SectionConfig;
@@ -46,7 +42,7 @@ describe('banners', () => {
     return props;
   };
 
-  const draw = (element: ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+  const draw = (element: ReactElement) => renderScreen(element, { insets });
 
   beforeEach(() => {
     ads = new FakeAdClient();
@@ -126,7 +122,7 @@ describe('banners', () => {
     await act(() => lastBanner().onFailedToLoad(new Error('No fill')));
     expect(StyleSheet.flatten(screen.getByTestId('banner-ad-collapsed').props.style)).toMatchObject({ width: 0, height: 0 });
     expect(screen.queryByTestId('fake-banner-unit-a')).toBeNull();
-    await page.rerender(<SafeAreaProvider initialMetrics={metrics}>{buildSectionBanner(deps, section())}</SafeAreaProvider>);
+    await page.rerender(buildSectionBanner(deps, section()));
     expect(screen.getByTestId('banner-ad-collapsed')).toBeTruthy();
     expect(ads.banners).toHaveLength(drawn);
   });
@@ -135,31 +131,18 @@ describe('banners', () => {
     link('unit-a', 'unit-b');
     const page = await draw(buildSectionBanner({ ...deps, random: () => 0 }, section()));
     expect(lastBanner().adUnitId).toBe('unit-b');
-    await page.rerender(<SafeAreaProvider initialMetrics={metrics}>{buildSectionBanner({ ...deps, random: () => 0.9 }, section())}</SafeAreaProvider>);
+    await page.rerender(buildSectionBanner({ ...deps, random: () => 0.9 }, section()));
     expect(lastBanner().adUnitId).toBe('unit-b');
   });
 
   it('fills the banner slot of a page frame from the root services', async () => {
-    const config = makeAppConfig(readContentTables(), readBuildSettings({}), makeStoreInfo());
-    const home = config.sections.find((d) => d.config.route === config.startRoute)!.config as DashboardSectionConfig;
-    StoreInfoHolder.resetForTesting();
-    setStoreInfo(StoreInfoHolder.instance, config);
+    const config = shippedAppConfig();
+    const home = shippedSection(config, DashboardSectionConfig, config.startRoute);
     const services = new AppServices(undefined, ads);
     const placement = new BannerAdPlacement('unit-home');
     placement.holder = services.bannerPlacements;
     services.bannerPlacements.placements.push(placement);
-    const onlyPage = { isFocused: () => true, addListener: () => () => {}, canGoBack: () => false, goBack: () => {}, dispatch: () => {} } as unknown as ComponentProps<
-      typeof NavigationContext.Provider
-    >['value'];
-    await draw(
-      <AppConfigContext.Provider value={config}>
-        <RootServicesContext.Provider value={services}>
-          <NavigationContext.Provider value={onlyPage}>
-            <DashboardPage config={home} />
-          </NavigationContext.Provider>
-        </RootServicesContext.Provider>
-      </AppConfigContext.Provider>,
-    );
+    await renderScreen(<DashboardPage config={home} />, { config, services, insets, navigation: new FakeNavigation({ canGoBack: false }) });
     expect(screen.getByTestId('banner-slot')).toContainElement(screen.getByTestId('fake-banner-unit-home'));
     // Let the header's opening animation finish inside act.
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));

@@ -1,52 +1,20 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setStoreInfo, StoreInfoHolder } from '../../model/appConfig';
-import { readBuildSettings } from '../../app/buildSettings';
-import { readContentTables } from '../../app/content';
-import { AppServices } from '../../app/appServices';
-import { makeAppConfig, makeStoreInfo } from '../../app/makeAppConfig';
 import { DashboardHeaderHeightController } from '../animation/dashboardHeaderHeight';
-import type { DashboardSectionConfig } from '../../model/sectionConfig';
-import { AppConfigContext, RootServicesContext } from '../root/contexts';
+import { DashboardSectionConfig } from '../../model/sectionConfig';
 import { SearchClosedState, SearchOpenState, type AppShellState } from '../shellState/appShellBloc';
+import { FakeNavigation } from '../../../test-support/fakeNavigation';
+import { renderScreen, shippedAppConfig, shippedSection } from '../../../test-support/renderScreen';
 import { DashboardPage } from './DashboardPage';
 import { drawsNothing } from './DashboardTile';
 
-const appConfig = makeAppConfig(readContentTables(), readBuildSettings({}), makeStoreInfo());
-const home = appConfig.sections.find((d) => d.config.route === appConfig.startRoute)!.config as DashboardSectionConfig;
+const appConfig = shippedAppConfig();
+const home = shippedSection(appConfig, DashboardSectionConfig, appConfig.startRoute);
 
-/** The one page of a navigator that has nothing below it. */
-const onlyPage = {
-  isFocused: () => true,
-  addListener: () => () => {}, canGoBack: () => false,
-  goBack: () => {},
-  dispatch: () => {},
-} as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-async function renderHome() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppConfigContext.Provider value={appConfig}>
-        <RootServicesContext.Provider value={new AppServices()}>
-          <NavigationContext.Provider value={onlyPage}>
-            <DashboardPage config={home} />
-          </NavigationContext.Provider>
-        </RootServicesContext.Provider>
-      </AppConfigContext.Provider>
-    </SafeAreaProvider>,
-  );
-}
+/** The home page is the one page of its stack: nothing below it. */
+const renderHome = () => renderScreen(<DashboardPage config={home} />, { config: appConfig, navigation: new FakeNavigation({ canGoBack: false }) });
 
 describe('the home page header', () => {
-  beforeEach(() => {
-    StoreInfoHolder.resetForTesting();
-    setStoreInfo(StoreInfoHolder.instance, appConfig);
-  });
   afterEach(() => jest.restoreAllMocks());
 
   it('runs its height controller with the search, and releases it once when the page goes', async () => {

@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { FakeNavigation } from '../../../test-support/fakeNavigation';
 import { activeBackPressHooks, pressBack, resetBackPressForTesting } from '../../platform/backPress/fake';
 import {
   AppShellBloc,
@@ -185,8 +186,7 @@ describe('the back button on a page', () => {
       useShellBackPress(shell);
       return <Text>page</Text>;
     }
-    const pageAt = (focused: () => boolean) =>
-      ({ isFocused: focused }) as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    const pageAt = (isFocused: () => boolean) => new FakeNavigation({ isFocused });
     let homeOnTop = true;
     await render(
       <>
