@@ -284,6 +284,34 @@ test('share hands over the picture under its own file name, once for a double ta
   await phone.close();
 });
 
+test('the viewer\'s address names its picture: a reload or a typed address opens it there, with the gallery beneath', async () => {
+  const phone = await openGallery();
+  const page = await openPager(phone, 4);
+  assert.equal(await title(page), '05');
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(() => document.querySelector('[data-testid="pager-title"]')?.textContent === '06');
+  await page.waitForFunction((path) => location.pathname === path, `${GALLERY}/06`);
+
+  await page.reload();
+  await page.getByTestId('image-pager').waitFor();
+  assert.equal(await title(page), '06');
+  await page.waitForTimeout(300);
+  await phone.screenshot('gallery-viewer-reloaded');
+  await page.getByTestId('pager-app-bar').getByTestId('back-button').click();
+  await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
+  assert.equal(new URL(page.url()).pathname, GALLERY);
+
+  await page.goto(`${app.url}${GALLERY}/12`);
+  await page.getByTestId('image-pager').waitFor();
+  assert.equal(await title(page), '12');
+  // An address that names no picture leaves for the gallery.
+  await page.goto(`${app.url}${GALLERY}/99`);
+  await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
+  assert.equal(await page.getByTestId('image-pager').count(), 0);
+  phone.assertNoErrors();
+  await phone.close();
+});
+
 test('after one visit the gallery opens offline, also after turning the phone with the viewer open', async () => {
   // Pictures never fetched while online are the browser's own console lines.
   const phone = await openGallery({ allowErrors: [/Failed to load resource/, /ERR_INTERNET_DISCONNECTED/] });

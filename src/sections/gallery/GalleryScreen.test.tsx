@@ -10,7 +10,7 @@ import { FakeImageCropper } from '../../platform/imageCrop/fake';
 import { FakeShareSheet } from '../../platform/shareSheet/fake';
 import { FakeWallpaperSetter } from '../../platform/wallpaper/fake';
 import type { NavigationInterceptor } from '../../shell/navigation/appNavigator';
-import { UNNAMED_PAGE } from '../../shell/navigation/reactNavigation';
+import { DETAIL_PAGE } from '../../shell/navigation/reactNavigation';
 import { FakeNavigation } from '../../../test-support/fakeNavigation';
 import { renderScreen, shippedAppConfig, shippedSection } from '../../../test-support/renderScreen';
 import type { GalleryPorts } from './galleryServices';
@@ -62,7 +62,7 @@ describe('GalleryScreen', () => {
     expect(screen.getByText('No pictures found')).toBeTruthy();
   });
 
-  it('a tile opens the pager through the interceptors, at the tapped picture', async () => {
+  it('a tile opens the viewer through the interceptors, at an address naming the tapped picture', async () => {
     const { ports, show, services, navigation } = rig();
     const asked: string[] = [];
     const interceptor: NavigationInterceptor = {
@@ -78,10 +78,7 @@ describe('GalleryScreen', () => {
     await fireEvent.press(screen.getByTestId('gallery-tile-2'));
     await flush();
     expect(asked).toEqual([gallery.route]);
-    expect(navigation.dispatched[0]).toMatchObject({ type: 'PUSH', payload: { name: UNNAMED_PAGE } });
-    await show(navigation.pushedPage(0));
-    await flush();
-    expect(screen.getByText('03')).toBeTruthy();
+    expect(navigation.pushes()).toEqual([{ name: DETAIL_PAGE, params: { section: gallery.route.slice(1), detail: '03' } }]);
   });
 
   it('after a refresh that failed offline, the restored connection offers REFRESH', async () => {

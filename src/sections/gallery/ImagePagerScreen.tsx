@@ -32,6 +32,8 @@ export interface ImagePagerScreenProps {
   readonly startIndex: number;
   readonly config: GallerySectionConfig;
   readonly ports: GalleryPorts;
+  /** Told the number of each picture that comes to rest, so the page's address can name it. */
+  readonly onPictureShown?: (title: string) => void;
 }
 
 export function ImagePagerScreen(props: ImagePagerScreenProps) {
@@ -44,7 +46,7 @@ export function ImagePagerScreen(props: ImagePagerScreenProps) {
 
 type Snack = { readonly message: string; readonly error: boolean };
 
-function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps) {
+function ImagePager({ images, startIndex, config, ports, onPictureShown }: ImagePagerScreenProps) {
   const { colors } = useTheme();
   const appConfig = useAppConfig();
   const navigation = useNavigation();
@@ -68,6 +70,10 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
   }, []);
   const shareButton = useRef<View>(null);
   const picture = images[index];
+  const shownTitle = picture?.title;
+  useEffect(() => {
+    if (shownTitle !== undefined) onPictureShown?.(shownTitle);
+  }, [shownTitle, onPictureShown]);
   const isOnTop = usePageFocus();
   const cropping = pictureState.kind === 'PictureBytesLoaded';
   const leave = useLeaveOnce(useCallback(() => navigation.goBack(), [navigation]));

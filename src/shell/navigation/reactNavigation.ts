@@ -7,6 +7,18 @@ import type { ObservedRoute } from './routeObservers';
 
 /** The stack's screen for pages that have no route name of their own. */
 export const UNNAMED_PAGE = '__page';
+/** The stack's screen for a section's inner page with an address of its own. */
+export const DETAIL_PAGE = '__detail';
+
+/** A detail page's params: the section's route name without its leading "/", and what it shows. */
+export interface DetailPageParams {
+  readonly section: string;
+  readonly detail: string;
+}
+
+export function detailPageParams(sectionRoute: string, detail: string): DetailPageParams {
+  return { section: sectionRoute.replace(/^\/+/, ''), detail };
+}
 
 const pages = new Map<string, PageRoute>();
 let nextPageId = 0;
@@ -49,6 +61,13 @@ export function navigatorStateFor(stack: StackHandle, routeNames: ReadonlySet<st
       const pageId = String(++nextPageId);
       pages.set(pageId, route);
       stack.dispatch(StackActions.push(UNNAMED_PAGE, { pageId }));
+    },
+    pushDetail(sectionRoute, detail) {
+      if (!routeNames.has(sectionRoute)) {
+        print(`Unknown route -> ${forLog(sectionRoute)}`);
+        return;
+      }
+      stack.dispatch(StackActions.push(DETAIL_PAGE, { ...detailPageParams(sectionRoute, detail) }));
     },
     pop() {
       if (stack.canGoBack()) stack.goBack();
@@ -127,7 +146,7 @@ export function observedStack(state: AnyState | undefined): ObservedRoute[] {
   if (!state) return [];
   return state.routes.map((route, index) => ({
     key: route.key ?? `${route.name}-${index}`,
-    name: route.name === UNNAMED_PAGE ? undefined : route.name,
+    name: route.name === UNNAMED_PAGE || route.name === DETAIL_PAGE ? undefined : route.name,
     isPageRoute: true,
   }));
 }
