@@ -3,6 +3,7 @@ import { AndroidConfig, withAndroidManifest, withInfoPlist, type ConfigPlugin } 
 
 // The config loader reads plain data beside it, not the app's TypeScript modules.
 import BUILD_SETTING_VARIABLES from './src/app/buildSettingVariables.json';
+import TEST_ONLY_BUILD_SETTINGS from './src/app/testOnlyBuildSettings.json';
 
 const appId = 'com.tavo_relim_zororid';
 /** The main theme's bar colour (a test holds the two together). */
@@ -58,12 +59,13 @@ export function checkBuildSettings(env: Env, options: { release: boolean }): voi
   }
   const key = given(env, v.reportSigningKey);
   if (key && !/^[0-9a-fA-F]{8}$/.test(key)) throw new BuildSettingError(v.reportSigningKey, 'must be 8 hexadecimal digits');
-  for (const name of [v.recordUsageEvents, v.notificationTestEvents, v.adStandIn]) {
+  // The release export looks for the same list in what it emitted (scripts/export-release.mjs).
+  for (const setting of TEST_ONLY_BUILD_SETTINGS as (keyof typeof v)[]) {
+    const name = v[setting];
     if (options.release && given(env, name)) throw new BuildSettingError(name, 'is for test builds only and must be empty in a release build');
   }
   const emulator = given(env, v.storageEmulatorHost);
   if (emulator) {
-    if (options.release) throw new BuildSettingError(v.storageEmulatorHost, 'is for test builds only and must be empty in a release build');
     const match = /^([A-Za-z0-9.-]+|\[[0-9a-fA-F:]+\]):(\d{1,5})$/.exec(emulator);
     const port = match ? Number(match[2]) : NaN;
     if (!match || port < 1 || port > 65535) throw new BuildSettingError(v.storageEmulatorHost, 'must be host:port');
@@ -121,6 +123,42 @@ const withPushLaunchUrlsSuppressed: ConfigPlugin = (config) =>
     },
   );
 
+/**
+ * The media notification's foreground service (modules/media-controls), which keeps playback going
+ * in the background on Android; iOS keeps it going through the audio background mode.
+ */
+export const MEDIA_CONTROLS_SERVICE = 'expo.modules.mediacontrols.MediaControlsService';
+
+const withMediaControls: ConfigPlugin = (config) =>
+  withInfoPlist(
+    withAndroidManifest(
+      AndroidConfig.Permissions.withPermissions(config, [
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      ]),
+      (mod) => {
+        const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+        const services = (application.service ?? []).filter((service) => service.$['android:name'] !== MEDIA_CONTROLS_SERVICE);
+        services.push({
+          $: {
+            'android:name': MEDIA_CONTROLS_SERVICE,
+            'android:exported': 'true',
+            'android:foregroundServiceType': 'mediaPlayback',
+          },
+          'intent-filter': [{ action: [{ $: { 'android:name': 'androidx.media3.session.MediaSessionService' } }] }],
+        });
+        application.service = services;
+        return mod;
+      },
+    ),
+    (mod) => {
+      const modes = Array.isArray(mod.modResults.UIBackgroundModes) ? (mod.modResults.UIBackgroundModes as string[]) : [];
+      if (!modes.includes('audio')) modes.push('audio');
+      mod.modResults.UIBackgroundModes = modes;
+      return mod;
+    },
+  );
+
 /** The ad vendor's public test apps, for builds that are given no app ids of their own. */
 const TEST_AD_APP_IDS = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' };
 
@@ -128,7 +166,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const googleServicesFileAndroid = env.TAVO_FIREBASE_ANDROID_CONFIG_FILE || undefined;
   const googleServicesFileIos = env.TAVO_FIREBASE_IOS_CONFIG_FILE || undefined;
-  return withPushLaunchUrlsSuppressed(withLinkQueries({
+  return withMediaControls(withPushLaunchUrlsSuppressed(withLinkQueries({
     ...config,
     name: 'Tavo Relim',
     slug: 'tavo-relim',
@@ -178,5 +216,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     // Only the app's own settings are bundled, and a store build refuses test-only ones.
     extra: { buildSettings: bundledBuildSettings(env, { release: env.TAVO_RELEASE_BUILD === '1' }) },
-  }));
+  })));
 };

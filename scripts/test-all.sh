@@ -23,6 +23,11 @@ node scripts/generate-page-manifest.mjs
 source e2e/build-env.sh
 npx expo export --platform web --output-dir dist-web --clear
 
+step "a store build after the test build"
+# Two web builds in a row on the cache the test bundle left: the second, a release export with other
+# settings, must carry its own settings only and pass the release export's check.
+node --test scripts/tests/
+
 step "android bundle"
 npx expo export --platform android --output-dir dist-android
 

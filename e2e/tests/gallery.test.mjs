@@ -1,14 +1,21 @@
-// The gallery in the web build: the grid, the pager, zoom, crop, the wallpaper answer and the
-// connection snack bar after an offline refresh.
+// The gallery in the web build: the grid, the pager, zoom, quick taps, share, the wallpaper answer,
+// the viewer's address, and the pictures offline after a visit.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
+import { failedLoad } from '../lib/browser.mjs';
 import { serveWebApp, topPage } from '../lib/web-app.mjs';
 
 const GALLERY = '/photogallery_1660347817_ceb6d37e4a';
 const REACHABILITY = 'https://www.gstatic.com/generate_204';
 const app = serveWebApp();
+// What the grid cannot fetch from the web host while offline: its pictures, and the fonts of what
+// it draws then. The browser reports each failed load.
+const OFFLINE_LOADS = [
+  /\/assets\/assets\/downloaded_assets\/photogallery_1660347817_ceb6d37e4a\/[^/]+$/,
+  /\/assets\/node_modules\/@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/Fonts\/MaterialIcons\.\w+\.ttf$/,
+  /\/assets\/assets\/fonts\/MaterialIcons-drawn\.\w+\.ttf$/,
+  /\/assets\/node_modules\/@expo-google-fonts\/roboto\/300Light\/Roboto_300Light\.\w+\.ttf$/,
+].map((url) => failedLoad(url, 'ERR_INTERNET_DISCONNECTED'));
 
 /** Keeps every blob the page turns into an address, so a test can look at written files. */
 function recordBlobs() {
@@ -21,13 +28,14 @@ function recordBlobs() {
   };
 }
 
-async function openGallery(options) {
-  const phone = await openPhonePage(app.browser, undefined, options);
-  await phone.context.addInitScript(recordBlobs);
-  await phone.page.goto(app.url);
-  await phone.page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
-  await topPage(phone.page, GALLERY).getByTestId('gallery-tile-0').waitFor();
-  return phone;
+/** A test on the gallery's grid, opened from the dashboard with its pictures drawn. */
+function galleryTest(name, options, body) {
+  if (typeof options === 'function') [options, body] = [{}, options];
+  app.test(name, { ...options, prepare: (phone) => phone.context.addInitScript(recordBlobs) }, async (phone) => {
+    await phone.page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
+    await topPage(phone.page, GALLERY).getByTestId('gallery-tile-0').waitFor();
+    await body(phone);
+  });
 }
 
 async function openPager(phone, index) {
@@ -57,8 +65,7 @@ async function currentScale(page) {
   return page.getByTestId('pager-zoom').evaluate((node) => new DOMMatrixReadOnly(getComputedStyle(node).transform).a);
 }
 
-test('the grid shows the 50 pictures in two square columns, to the end', async () => {
-  const phone = await openGallery();
+galleryTest('the grid shows the 50 pictures in two square columns, to the end', async (phone) => {
   const { page } = phone;
   const first = await page.getByTestId('gallery-tile-0').boundingBox();
   const second = await page.getByTestId('gallery-tile-1').boundingBox();
@@ -87,12 +94,9 @@ test('the grid shows the 50 pictures in two square columns, to the end', async (
   assert.ok(last.bottom <= 845, `the grid scrolled to its end (last tile ends at ${last.bottom})`);
   await page.waitForTimeout(300);
   await phone.screenshot('gallery-grid-end');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a tap opens the pager at that picture; a swipe, a double tap and the controls', async () => {
-  const phone = await openGallery();
+galleryTest('a tap opens the pager at that picture; a swipe, a double tap and the controls', async (phone) => {
   const page = await openPager(phone, 2);
   assert.equal(await title(page), '03');
   await page.waitForTimeout(300);
@@ -142,12 +146,9 @@ test('a tap opens the pager at that picture; a swipe, a double tap and the contr
   await page.getByTestId('zoom-button').click();
   await page.getByTestId('pager-controls').waitFor({ state: 'detached' });
   await waitForCovering(page);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('share in a browser that cannot share files closes its dialog and says why in the log', async () => {
-  const phone = await openGallery();
+galleryTest('share in a browser that cannot share files closes its dialog and says why in the log', async (phone) => {
   const page = await openPager(phone, 0);
   const lines = [];
   page.on('console', (message) => lines.push(message.text()));
@@ -159,12 +160,9 @@ test('share in a browser that cannot share files closes its dialog and says why 
   // The pager still answers.
   await page.getByTestId('zoom-button').click();
   await page.getByTestId('pager-controls').waitFor({ state: 'detached' });
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a pinch zooms in, no further than twice the covering scale, and a double tap returns', async () => {
-  const phone = await openGallery();
+galleryTest('a pinch zooms in, no further than twice the covering scale, and a double tap returns', async (phone) => {
   const page = await openPager(phone, 4);
   await page.waitForTimeout(300);
   const cdp = await phone.context.newCDPSession(page);
@@ -193,14 +191,9 @@ test('a pinch zooms in, no further than twice the covering scale, and a double t
     const node = document.querySelector('[data-testid="pager-zoom"]');
     return node && Math.abs(new DOMMatrixReadOnly(getComputedStyle(node).transform).a - 1) < 0.01;
   });
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('at 280 px the grid keeps two square columns, and the wallpaper button says at once that the web cannot set one', async () => {
-  const phone = await openPhonePage(app.browser);
-  await phone.page.setViewportSize({ width: 280, height: 600 });
-  await phone.page.goto(app.url);
+app.test('at 280 px the grid keeps two square columns, and the wallpaper button says at once that the web cannot set one', { prepare: (phone) => phone.page.setViewportSize({ width: 280, height: 600 }) }, async (phone) => {
   const { page } = phone;
   await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
   const first = await page.getByTestId('gallery-tile-0').boundingBox();
@@ -215,12 +208,9 @@ test('at 280 px the grid keeps two square columns, and the wallpaper button says
   assert.equal(await page.getByTestId('crop-page').count(), 0, 'no picture was loaded for a crop');
   await page.waitForTimeout(300);
   await phone.screenshot('gallery-wallpaper-unavailable-280');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a double tap on "SET AS WALLPAPER" gives the one answer and never skips to the location dialog', async () => {
-  const phone = await openGallery();
+galleryTest('a double tap on "SET AS WALLPAPER" gives the one answer and never skips to the location dialog', async (phone) => {
   const page = await openPager(phone, 0);
   await page.getByTestId('wallpaper-button').dblclick();
   await page.getByText('Setting the wallpaper is not available on this platform').waitFor();
@@ -229,24 +219,18 @@ test('a double tap on "SET AS WALLPAPER" gives the one answer and never skips to
   assert.equal(await page.getByTestId('crop-page').count(), 0);
   assert.equal(await page.getByText('Setting the wallpaper is not available on this platform').count(), 1);
   await phone.screenshot('gallery-wallpaper-unavailable');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a double tap on the viewer\'s back arrow leaves the viewer only', async () => {
-  const phone = await openGallery();
+galleryTest("a double tap on the viewer's back arrow leaves the viewer only", async (phone) => {
   const page = await openPager(phone, 1);
   await page.getByTestId('pager-app-bar').getByTestId('back-button').dblclick();
   await page.getByTestId('image-pager').waitFor({ state: 'detached' });
   await page.waitForTimeout(600);
   await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
   assert.ok(await topPage(page, GALLERY).isVisible(), 'the gallery is still open');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a double tap on a tile opens the viewer with its controls shown', async () => {
-  const phone = await openGallery();
+galleryTest('a double tap on a tile opens the viewer with its controls shown', async (phone) => {
   const { page } = phone;
   await page.getByTestId('gallery-tile-1').dblclick();
   await page.getByTestId('image-pager').waitFor();
@@ -254,8 +238,6 @@ test('a double tap on a tile opens the viewer with its controls shown', async ()
   assert.equal(await page.getByTestId('pager-app-bar').count(), 1, 'the app bar is shown');
   assert.equal(await page.getByTestId('pager-controls').count(), 1, 'the buttons are shown');
   assert.equal(await title(page), '02');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 /** A browser that can share files; each share stays open for a moment, as a share sheet does. */
@@ -268,11 +250,9 @@ function recordShares() {
   };
 }
 
-test('share hands over the picture under its own file name, once for a double tap', async () => {
-  const phone = await openGallery();
-  await phone.context.addInitScript(recordShares);
-  await phone.page.reload();
+app.test('share hands over the picture under its own file name, once for a double tap', { prepare: (phone) => phone.context.addInitScript(recordShares) }, async (phone) => {
   const { page } = phone;
+  await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
   await topPage(page, GALLERY).getByTestId('gallery-tile-2').waitFor();
   await openPager(phone, 2);
   await page.getByTestId('share-button').dblclick();
@@ -280,12 +260,9 @@ test('share hands over the picture under its own file name, once for a double ta
   await page.waitForFunction(() => !document.querySelector('[data-testid="sharing-progress"]'));
   await page.waitForTimeout(300);
   assert.deepEqual(await page.evaluate(() => window.shares), [['file_1661572158496.jpg']]);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('the viewer\'s address names its picture: a reload or a typed address opens it there, with the gallery beneath', async () => {
-  const phone = await openGallery();
+galleryTest("the viewer's address names its picture: a reload or a typed address opens it there, with the gallery beneath", async (phone) => {
   const page = await openPager(phone, 4);
   assert.equal(await title(page), '05');
   await page.keyboard.press('ArrowRight');
@@ -308,13 +285,9 @@ test('the viewer\'s address names its picture: a reload or a typed address opens
   await page.goto(`${app.url}${GALLERY}/99`);
   await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
   assert.equal(await page.getByTestId('image-pager').count(), 0);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('after one visit the gallery opens offline, also after turning the phone with the viewer open', async () => {
-  // Pictures never fetched while online are the browser's own console lines.
-  const phone = await openGallery({ allowErrors: [/Failed to load resource/, /ERR_INTERNET_DISCONNECTED/] });
+galleryTest('after one visit the gallery opens offline, also after turning the phone with the viewer open', { allowErrors: OFFLINE_LOADS }, async (phone) => {
   const { page, context } = phone;
   await topPage(page, GALLERY).getByTestId('back-button').click();
   await topPage(page, GALLERY).waitFor({ state: 'detached' });
@@ -332,8 +305,6 @@ test('after one visit the gallery opens offline, also after turning the phone wi
   await page.getByTestId('pager-app-bar').getByTestId('back-button').click();
   await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
   assert.equal(await page.getByText('Network error').count(), 0);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 /** A finger pulling the grid down from its top. */
@@ -345,8 +316,7 @@ async function pullDown(phone) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('a refresh offline after a visit keeps the grid and says nothing is wrong', async () => {
-  const phone = await openGallery({ allowErrors: [/Failed to load resource/, /ERR_INTERNET_DISCONNECTED/] });
+galleryTest('a refresh offline after a visit keeps the grid and says nothing is wrong', { allowErrors: OFFLINE_LOADS }, async (phone) => {
   const { page, context } = phone;
   let probes = 0;
   await context.route(REACHABILITY, (route) => {
@@ -364,6 +334,4 @@ test('a refresh offline after a visit keeps the grid and says nothing is wrong',
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('Network connection restored').count(), 0);
   assert.equal(probes, 0);
-  phone.assertNoErrors();
-  await phone.close();
 });

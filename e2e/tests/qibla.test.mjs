@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
 import { MAIN_DASHBOARD, serveWebApp, topPage } from '../lib/web-app.mjs';
 
 const QIBLA = '/qibla_1660347859_8c1dd05917';
@@ -55,20 +53,54 @@ function scriptGeolocation(initial) {
   };
 }
 
-async function openQibla(browser, url, { grant = true, width, height, script } = {}) {
-  const phone = await openPhonePage(browser);
-  if (width) await phone.page.setViewportSize({ width, height });
-  if (grant) {
-    // Chromium answers the orientation permission from these without asking the person.
-    await phone.context.grantPermissions(['geolocation', 'screen-wake-lock', ...SENSORS], { origin: url });
-    await phone.context.setGeolocation(LONDON);
-  }
-  await phone.page.addInitScript(countOrientationListeners);
-  await phone.page.addInitScript(countWakeLocks);
-  if (script) await phone.page.addInitScript(scriptGeolocation, script);
-  await phone.page.goto(url);
-  await phone.page.getByRole('button', { name: 'Qibla', exact: true }).click();
-  return { ...phone, qibla: topPage(phone.page, QIBLA) };
+/**
+ * A browser that hands out orientation events only once the person allows them from a tap: asked
+ * outside a tap it refuses, as Safari does.
+ */
+function askForOrientation(answer) {
+  window.orientationRequests = [];
+  let tapping = false;
+  document.addEventListener(
+    'click',
+    () => {
+      tapping = true;
+      setTimeout(() => (tapping = false), 0);
+    },
+    true,
+  );
+  DeviceOrientationEvent.requestPermission = async () => {
+    const fromTap = tapping;
+    window.orientationRequests.push(fromTap);
+    if (!fromTap) throw new DOMException('Requesting device orientation access requires a user gesture', 'NotAllowedError');
+    return answer;
+  };
+}
+
+/** A test on the Qibla page, opened from the dashboard; `phone.qibla` is the page's section. */
+function qiblaTest(name, options, body) {
+  if (typeof options === 'function') [options, body] = [{}, options];
+  const { grant = true, width, height, script, orientation } = options;
+  app.test(
+    name,
+    {
+      async prepare(phone) {
+        if (width) await phone.page.setViewportSize({ width, height });
+        if (grant) {
+          // With the sensors granted, Chromium answers the orientation permission without asking.
+          await phone.context.grantPermissions(['geolocation', 'screen-wake-lock', ...(orientation ? [] : SENSORS)], { origin: app.url });
+          await phone.context.setGeolocation(LONDON);
+        }
+        await phone.page.addInitScript(countOrientationListeners);
+        await phone.page.addInitScript(countWakeLocks);
+        if (script) await phone.page.addInitScript(scriptGeolocation, script);
+        if (orientation) await phone.page.addInitScript(askForOrientation, orientation);
+      },
+    },
+    async (phone) => {
+      await phone.page.getByRole('button', { name: 'Qibla', exact: true }).click();
+      await body({ ...phone, qibla: topPage(phone.page, QIBLA) });
+    },
+  );
 }
 
 function turnTo(page, heading) {
@@ -113,8 +145,7 @@ function assertAngle(actual, expected, message) {
   assert.ok(difference < 0.5, `${message}: drawn at ${actual}°, expected ${expected}°`);
 }
 
-test('the dial turns with the dispatched heading and the Kaaba marker sits at the bearing of the position', async () => {
-  const phone = await openQibla(app.browser, app.url);
+qiblaTest('the dial turns with the dispatched heading and the Kaaba marker sits at the bearing of the position', async (phone) => {
   const { page, qibla } = phone;
   await qibla.getByTestId('compass-view').waitFor();
   const dialog = page.getByTestId('initial-calibration-dialog');
@@ -156,12 +187,9 @@ test('the dial turns with the dispatched heading and the Kaaba marker sits at th
   await again.waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => window.orientationListeners()), 0);
   await page.waitForFunction(() => window.wakeLocks() === 0);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('poor accuracy: the first reading asks for calibration in a dialog, later ones say so under the dial', async () => {
-  const phone = await openQibla(app.browser, app.url, { width: 280, height: 640 });
+qiblaTest('poor accuracy: the first reading asks for calibration in a dialog, later ones say so under the dial', { width: 280, height: 640 }, async (phone) => {
   const { page, qibla } = phone;
   await qibla.getByTestId('compass-view').waitFor();
   const calibration = page.getByTestId('initial-calibration-dialog');
@@ -192,12 +220,9 @@ test('poor accuracy: the first reading asks for calibration in a dialog, later o
 
   await safariReading(page, 50, 5);
   await warning.waitFor({ state: 'detached' });
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a site whose location is blocked shows the permission view, and "CLOSE" leaves the page', async () => {
-  const phone = await openQibla(app.browser, app.url, { grant: false });
+qiblaTest('a site whose location is blocked shows the permission view, and "CLOSE" leaves the page', { grant: false }, async (phone) => {
   const { page, qibla } = phone;
   const view = qibla.getByTestId('location-permission-view');
   await view.waitFor();
@@ -207,16 +232,13 @@ test('a site whose location is blocked shows the permission view, and "CLOSE" le
   await qibla.getByText('CLOSE', { exact: true }).click();
   await qibla.waitFor({ state: 'detached' });
   await topPage(page, MAIN_DASHBOARD).getByTestId('dashboard-tile-1').waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 for (const [trouble, script, message] of [
   ['a refused prompt', 'prompt-denied', 'Location permissions are denied'],
   ['a position that cannot be had', 'unavailable', 'Position unavailable'],
 ]) {
-  test(`${trouble} shows the location error, and "TRY AGAIN" leads to the compass once it is solved`, async () => {
-    const phone = await openQibla(app.browser, app.url, { grant: false, script });
+  qiblaTest(`${trouble} shows the location error, and "TRY AGAIN" leads to the compass once it is solved`, { grant: false, script }, async (phone) => {
     const { page, qibla } = phone;
     const view = qibla.getByTestId('location-error-view');
     await view.waitFor();
@@ -236,49 +258,16 @@ for (const [trouble, script, message] of [
     // Ten degrees north of the Kaaba on its meridian, the qibla is due south.
     await page.waitForTimeout(200);
     assertAngle(await drawnAngle(qibla.getByTestId('kaaba-column')), 180, 'the Kaaba marker');
-    phone.assertNoErrors();
-    await phone.close();
   });
 }
 
-/**
- * A browser that hands out orientation events only once the person allows them from a tap: asked
- * outside a tap it refuses, as Safari does.
- */
-function askForOrientation(answer) {
-  window.orientationRequests = [];
-  let tapping = false;
-  document.addEventListener(
-    'click',
-    () => {
-      tapping = true;
-      setTimeout(() => (tapping = false), 0);
-    },
-    true,
-  );
-  DeviceOrientationEvent.requestPermission = async () => {
-    const fromTap = tapping;
-    window.orientationRequests.push(fromTap);
-    if (!fromTap) throw new DOMException('Requesting device orientation access requires a user gesture', 'NotAllowedError');
-    return answer;
-  };
-}
-
-test('where the browser asks for the compass, a tap on "START COMPASS" asks, and the dial then turns', async () => {
-  const phone = await openPhonePage(app.browser);
-  await phone.context.grantPermissions(['geolocation', 'screen-wake-lock'], { origin: app.url });
-  await phone.context.setGeolocation(LONDON);
-  await phone.page.addInitScript(askForOrientation, 'granted');
-  await phone.page.goto(app.url);
-  const { page } = phone;
-  await page.getByRole('button', { name: 'Qibla', exact: true }).click();
-  const qibla = topPage(page, QIBLA);
+qiblaTest('where the browser asks for the compass, a tap on "START COMPASS" asks, and the dial then turns', { orientation: 'granted' }, async (phone) => {
+  const { page, qibla } = phone;
   const start = qibla.getByText('START COMPASS', { exact: true });
   await start.waitFor();
   // Past the wait after which a silent compass counts as missing: nothing waits before the tap.
   await page.waitForTimeout(3500);
   assert.equal(await qibla.getByTestId('compass-error-view').count(), 0);
-  await page.waitForTimeout(300);
   await phone.screenshot('qibla-compass-permission');
   await start.click();
   await start.waitFor({ state: 'detached' });
@@ -290,30 +279,18 @@ test('where the browser asks for the compass, a tap on "START COMPASS" asks, and
   await turnTo(page, 90);
   await page.waitForTimeout(400);
   assertAngle(await drawnAngle(qibla.getByTestId('compass-dial-group')), -90, 'the dial turns by minus the heading');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a refused compass shows the compass-unavailable view', async () => {
-  const phone = await openPhonePage(app.browser);
-  await phone.context.grantPermissions(['geolocation', 'screen-wake-lock'], { origin: app.url });
-  await phone.context.setGeolocation(LONDON);
-  await phone.page.addInitScript(askForOrientation, 'denied');
-  await phone.page.goto(app.url);
-  const { page } = phone;
-  await page.getByRole('button', { name: 'Qibla', exact: true }).click();
-  const qibla = topPage(page, QIBLA);
+qiblaTest('a refused compass shows the compass-unavailable view', { orientation: 'denied' }, async (phone) => {
+  const { qibla } = phone;
   await qibla.getByText('START COMPASS', { exact: true }).click();
   const error = qibla.getByTestId('compass-error-view');
   await error.waitFor();
   assert.equal(await error.getByText('Compass error').count(), 1);
   assert.equal(await error.getByText('Compass sensor is unavailable.').count(), 1);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('without orientation events the page says the compass is unavailable', async () => {
-  const phone = await openQibla(app.browser, app.url);
+qiblaTest('without orientation events the page says the compass is unavailable', async (phone) => {
   const { qibla } = phone;
   await qibla.getByTestId('compass-view').waitFor();
   const error = qibla.getByTestId('compass-error-view');
@@ -321,16 +298,13 @@ test('without orientation events the page says the compass is unavailable', asyn
   assert.equal(await error.getByText('Compass error').count(), 1);
   assert.equal(await error.getByText('Compass sensor is unavailable.').count(), 1);
   await phone.screenshot('qibla-no-compass');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 for (const [name, width, height] of [
   ['narrow', 280, 640],
   ['tablet', 1024, 768],
 ]) {
-  test(`the compass fits a ${name} screen`, async () => {
-    const phone = await openQibla(app.browser, app.url, { width, height });
+  qiblaTest(`the compass fits a ${name} screen`, { width, height }, async (phone) => {
     const { qibla } = phone;
     const view = qibla.getByTestId('compass-view');
     await view.waitFor();
@@ -338,7 +312,5 @@ for (const [name, width, height] of [
     const box = await view.boundingBox();
     assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5, JSON.stringify(box));
     await phone.screenshot(`qibla-compass-${name}`);
-    phone.assertNoErrors();
-    await phone.close();
   });
 }

@@ -31,9 +31,17 @@ describe('the settings a build bundles', () => {
     expect(() => checkBuildSettings(env, { release: false })).not.toThrow();
   });
 
-  it('refuses a storage emulator in a release build', () => {
-    expect(() => checkBuildSettings({ TAVO_STORAGE_EMULATOR_HOST: '127.0.0.1:47801' }, { release: true })).toThrow(
-      'TAVO_STORAGE_EMULATOR_HOST is for test builds only',
-    );
+  it.each([
+    ['TAVO_STORAGE_EMULATOR_HOST', '127.0.0.1:47801'],
+    ['TAVO_RECORD_USAGE_EVENTS', '1'],
+    ['TAVO_NOTIFICATION_TEST_EVENTS', '1'],
+    ['TAVO_AD_STAND_IN', '1'],
+  ])('refuses the test-only %s in a release build, and takes it in a test build', (name, value) => {
+    expect(() => checkBuildSettings({ ...valid, [name]: value }, { release: true })).toThrow(`${name} is for test builds only`);
+    expect(() => checkBuildSettings({ ...valid, [name]: value }, { release: false })).not.toThrow();
+  });
+
+  it('accepts a release build that carries only real settings', () => {
+    expect(() => checkBuildSettings({ ...valid, TAVO_REPORT_UUID: '6f1c2d3e-4a5b-4c6d-8e7f-0a1b2c3d4e5f' }, { release: true })).not.toThrow();
   });
 });
