@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 
-import type { ConfigOfKind, SectionPageTable } from '../shell/pages/pageFactories';
+import type { ConfigOfKind, SectionDetailPageTable, SectionPageTable } from '../shell/pages/pageFactories';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { print } from '../core/log';
 import { loadConnectivity } from '../platform/connectivity';
@@ -33,6 +33,9 @@ function withLibraries<M>(page: Promise<M>, ...libraries: Promise<void>[]): Prom
   return Promise.all([page, ...libraries]).then(([loaded]) => loaded);
 }
 
+const gallerySettings = () => ({ reachabilityUrl: buildSettings().reachabilityUrl });
+const galleryCode = () => withLibraries(import('./galleryComposition'), loadImageView(), loadConnectivity(), loadSectionIconFont());
+
 /** The page of each section kind. The start page, a dashboard, is drawn in the first frame. */
 export const SECTION_PAGES: SectionPageTable = {
   dashboard: DashboardPage,
@@ -41,10 +44,11 @@ export const SECTION_PAGES: SectionPageTable = {
   audio: lazyPage<'audio'>(() => withLibraries(import('./audioSectionPages'), loadConnectivity(), loadSectionIconFont()).then((m) => m.AudioSectionPage)),
   radio: lazyPage<'radio'>(() => withLibraries(import('./audioSectionPages'), loadConnectivity(), loadSectionIconFont()).then((m) => m.RadioPage)),
   customPage: lazyPage<'customPage'>(() => import('../sections/web/WebsiteScreen').then((m) => m.WebsiteScreen)),
-  qibla: lazyPage<'qibla'>(() => withLibraries(import('../sections/qibla/QiblaPage'), loadImageView()).then((m) => m.QiblaPage)),
-  gallery: lazyPage<'gallery'>(() =>
-    withLibraries(import('../sections/gallery/GalleryPage'), loadImageView(), loadConnectivity(), loadSectionIconFont()).then((m) =>
-      m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl }),
-    ),
-  ),
+  qibla: lazyPage<'qibla'>(() => withLibraries(import('./qiblaComposition'), loadImageView()).then((m) => m.QiblaPage)),
+  gallery: lazyPage<'gallery'>(() => galleryCode().then((m) => m.galleryPage(gallerySettings()))),
+};
+
+/** The pages inside a section that have an address of their own. */
+export const SECTION_DETAIL_PAGES: SectionDetailPageTable = {
+  gallery: lazy(() => galleryCode().then((m) => ({ default: m.galleryPicturePage(gallerySettings()) }))),
 };

@@ -4,7 +4,7 @@ import type { OpenPreferences } from '../../platform/preferences';
 import { ContentSourceResponse } from '../../model/contentSourceResponse';
 import type { RemoteStorageContentSource } from '../../model/contentSources';
 import type { ValueObject } from '../../core/valueEquality';
-import { withTimeout } from './timeout';
+import { withTimeout } from '../../core/timeout';
 
 export const LISTING_TIMEOUT_MS = 20_000;
 export const DOWNLOAD_URL_TIMEOUT_MS = 3_000;
