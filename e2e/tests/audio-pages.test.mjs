@@ -19,11 +19,8 @@ const OFFLINE = 'ERR_INTERNET_DISCONNECTED';
 const OFFLINE_LISTING = failedLoad(FOLDER_LISTING, OFFLINE);
 const OFFLINE_BOLD_FONT = failedLoad(/\/assets\/node_modules\/@expo-google-fonts\/lato\/700Bold\/Lato_700Bold\.\w+\.ttf$/, OFFLINE);
 const OFFLINE_CLOUD_PICTURE = failedLoad(/\/assets\/assets\/downloaded_assets\/audioplayerfirebase_1676799397_e23a37c240\/[^/]+$/, OFFLINE);
-// The pages' code, the connection library's chunk and the pages' icon font are fetched together.
+// The pages' code and the connection library's chunk are fetched together.
 const OFFLINE_AUDIO_PAGES_CODE = failedLoad(/\/_expo\/static\/js\/web\/(audioSectionPages|netInfo)-\w+\.js$/, OFFLINE);
-// Loading the pages' icon font offline has the font loader ask again for the fonts it already has.
-const OFFLINE_SECTION_ICON_FONT = failedLoad(/\/assets\/assets\/fonts\/MaterialIcons-(sections|drawn)\.\w+\.ttf$/, OFFLINE);
-const OFFLINE_LIGHT_FONT = failedLoad(/\/assets\/node_modules\/@expo-google-fonts\/roboto\/300Light\/Roboto_300Light\.\w+\.ttf$/, OFFLINE);
 
 const app = serveWebApp();
 let hosts;
@@ -278,7 +275,7 @@ describe('failures and impatience', () => {
     assert.deepEqual(await titleAndArtist(section), ['Dua1', '']);
   });
 
-  app.test('a first visit offline says the page could not be loaded, and a retry online opens it', { allowErrors: [OFFLINE_AUDIO_PAGES_CODE, OFFLINE_SECTION_ICON_FONT, OFFLINE_LIGHT_FONT, OFFLINE_BOLD_FONT] }, async (phone) => {
+  app.test('a first visit offline says the page could not be loaded, and a retry online opens it', { allowErrors: [OFFLINE_AUDIO_PAGES_CODE] }, async (phone) => {
     const { page, context } = phone;
     await page.getByRole('button', { name: 'Radio player', exact: true }).waitFor();
     await context.setOffline(true);

@@ -1,4 +1,4 @@
-import type { LoadIconFont, PreloadAppFonts, UseAppFonts } from './types';
+import type { PreloadAppFonts, UseAppFonts } from './types';
 export { FONT_FAMILIES } from './types';
 
 /** Tests draw with the system font. */
@@ -6,6 +6,3 @@ export const useAppFonts: UseAppFonts = () => {};
 
 /** Tests load no fonts. */
 export const preloadAppFonts: PreloadAppFonts = () => {};
-
-/** Tests load no fonts. */
-export const loadIconFont: LoadIconFont = async () => {};

@@ -1,4 +1,4 @@
-import type { LoadIconFont, PreloadAppFonts, UseAppFonts } from './types';
+import type { PreloadAppFonts, UseAppFonts } from './types';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { FontDisplay, loadAsync, useFonts } from 'expo-font';
@@ -15,9 +15,12 @@ const swapped = (uri: number) => ({ uri, display: FontDisplay.SWAP });
 const APP_FONTS = {
   // The shell's icons draw from this font, cut to the glyphs the shell draws: a couple of kilobytes,
   // so it is in before the pictures. It stays blank until loaded, as a stand-in face would draw the
-  // wrong glyphs. Its family name is its own: the section pages draw from another cut font, under
-  // a name of its own too, which loads with them.
+  // wrong glyphs. Its family name is its own: the section pages draw from another cut font.
   'material-drawn': require('../../../assets/fonts/MaterialIcons-drawn.ttf') as number,
+  // The section pages' cut font is as small, and is fetched here too rather than with their code:
+  // a font registered later, once the device may be offline, has the browser ask again for the
+  // fonts it already holds.
+  'material-sections': require('../../../assets/fonts/MaterialIcons-sections.ttf') as number,
   [FONT_FAMILIES.robotoLight]: swapped(Roboto_300Light),
   [FONT_FAMILIES.latoBold]: swapped(Lato_700Bold),
 };
@@ -34,6 +37,3 @@ export const preloadAppFonts: PreloadAppFonts = () => {
   // The screen's own useAppFonts waits on the same loads and reports a failure.
   loadAsync(APP_FONTS).catch((error: unknown) => print(`Font preload failed -> ${String(error)}`));
 };
-
-export const loadIconFont: LoadIconFont = (family, font) =>
-  loadAsync({ [family]: font }).catch((error: unknown) => print(`Icon font ${family} failed to load -> ${String(error)}`));

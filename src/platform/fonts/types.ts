@@ -12,9 +12,3 @@ export type UseAppFonts = () => void;
 
 /** Starts loading the bundled fonts ahead of the first screen; never waits and never fails the caller. */
 export type PreloadAppFonts = () => void;
-
-/**
- * Loads one icon font under its family name, for the pages that draw from it to load beside their
- * code. Settles once the font is in or has failed (a failure is logged, and its glyphs stay blank).
- */
-export type LoadIconFont = (family: string, font: number) => Promise<void>;
