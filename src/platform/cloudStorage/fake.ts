@@ -1,10 +1,36 @@
-import { CloudStorageError, type CloudStorage, type StorageApp, type StorageAppOptions, type StorageConnection, type StorageItem } from './types';
+import { CANCELED, CloudStorageError, type CloudStorage, type StorageApp, type StorageAppOptions, type StorageConnection, type StorageItem } from './types';
 
 export * from './types';
 
-/** A bucket in memory. A file whose URL is an Error fails its fetch; `gate` holds a call back. */
+/**
+ * Waits for `gate`, or rejects as the real client does when `signal` aborts first. A request
+ * counts as open from its start until it settles, so a test sees one that nobody cancelled.
+ */
+async function request(bucket: FakeStorageBucket, gate: Promise<void> | undefined, signal: AbortSignal | undefined): Promise<void> {
+  bucket.openRequests++;
+  try {
+    if (signal?.aborted) throw new CloudStorageError(CANCELED, 'User canceled the upload/download.');
+    await new Promise<void>((resolve, reject) => {
+      const cancel = (): void => reject(new CloudStorageError(CANCELED, 'User canceled the upload/download.'));
+      signal?.addEventListener('abort', cancel, { once: true });
+      Promise.resolve(gate).then(() => {
+        signal?.removeEventListener('abort', cancel);
+        resolve();
+      }, reject);
+    });
+  } finally {
+    bucket.openRequests--;
+  }
+}
+
+/**
+ * A bucket in memory. A file whose URL is an Error fails its fetch; a gate holds calls back until
+ * it resolves or their signal aborts.
+ */
 export class FakeStorageBucket {
   files: { fullPath: string; url: string | Error }[] = [];
+  /** Requests started and not yet settled. */
+  openRequests = 0;
   listFailure: Error | undefined;
   listGate: Promise<void> | undefined;
   urlGate: Promise<void> | undefined;
@@ -25,17 +51,17 @@ export class FakeCloudStorage implements CloudStorage {
     const bucket = this.bucket;
     return {
       name,
-      async listAll(folderPath, giveUpAfterMs): Promise<StorageItem[]> {
+      async listAll(folderPath, giveUpAfterMs, signal): Promise<StorageItem[]> {
         bucket.listCalls.push(folderPath);
         bucket.retryTimes.push(giveUpAfterMs);
-        await bucket.listGate;
+        await request(bucket, bucket.listGate, signal);
         if (bucket.listFailure) throw bucket.listFailure;
         return bucket.files.map(({ fullPath }) => ({ name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath }));
       },
-      async downloadUrl(fullPath, giveUpAfterMs) {
+      async downloadUrl(fullPath, giveUpAfterMs, signal) {
         bucket.urlCalls.push(fullPath);
         bucket.retryTimes.push(giveUpAfterMs);
-        await bucket.urlGate;
+        await request(bucket, bucket.urlGate, signal);
         const file = bucket.files.find((f) => f.fullPath === fullPath);
         if (!file) throw new CloudStorageError('storage/object-not-found', `No object at ${fullPath}`);
         if (file.url instanceof Error) throw file.url;

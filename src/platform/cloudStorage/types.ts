@@ -20,11 +20,14 @@ export interface StorageItem {
 export interface StorageApp {
   readonly name: string;
   /**
-   * Every file under the folder (sub-folders not descended), in the service's order. The client
-   * stops retrying after `giveUpAfterMs`, so a request its caller has abandoned ends too.
+   * Every file under the folder (sub-folders not descended), in the service's order, over as many
+   * pages as the service sends. The client stops retrying after `giveUpAfterMs`; a `signal` that
+   * aborts cancels the request in flight (its connection is closed) and no further page is asked
+   * for, and the call rejects with an error of code "storage/canceled".
    */
-  listAll(folderPath: string, giveUpAfterMs: number): Promise<StorageItem[]>;
-  downloadUrl(fullPath: string, giveUpAfterMs: number): Promise<string>;
+  listAll(folderPath: string, giveUpAfterMs: number, signal?: AbortSignal): Promise<StorageItem[]>;
+  /** The file's download address; retries and cancelling as for `listAll`. */
+  downloadUrl(fullPath: string, giveUpAfterMs: number, signal?: AbortSignal): Promise<string>;
 }
 
 export interface StorageConnection {
@@ -45,3 +48,5 @@ export class CloudStorageError extends Error {
     super(message);
   }
 }
+
+export const CANCELED = 'storage/canceled';

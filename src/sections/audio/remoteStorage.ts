@@ -4,7 +4,7 @@ import type { OpenPreferences } from '../../platform/preferences';
 import { ContentSourceResponse } from '../../model/contentSourceResponse';
 import type { RemoteStorageContentSource } from '../../model/contentSources';
 import type { ValueObject } from '../../core/valueEquality';
-import { withTimeout } from './timeout';
+import { withCancellingTimeout } from './timeout';
 
 export const LISTING_TIMEOUT_MS = 20_000;
 export const DOWNLOAD_URL_TIMEOUT_MS = 3_000;
@@ -98,7 +98,7 @@ export class RemoteStorage {
       await this.requireConnection();
       const app = await this.openStorageApp(source);
       // The configured folder only names the cache; the listing is always of the bucket's root.
-      const items = await withTimeout(app.listAll('/', LISTING_TIMEOUT_MS), LISTING_TIMEOUT_MS);
+      const items = await withCancellingTimeout((signal) => app.listAll('/', LISTING_TIMEOUT_MS, signal), LISTING_TIMEOUT_MS);
       const fullPaths = items.map((item) => item.fullPath);
       const entries = fullPaths.map(StorageFileEntry.fromFullPath);
       this.cacheStorageListing(source, fullPaths).catch(ignore);
@@ -116,7 +116,7 @@ export class RemoteStorage {
     try {
       await this.requireConnection();
       const app = await this.openStorageApp(source);
-      const url = await withTimeout(app.downloadUrl(entry.fullPath, DOWNLOAD_URL_TIMEOUT_MS), DOWNLOAD_URL_TIMEOUT_MS);
+      const url = await withCancellingTimeout((signal) => app.downloadUrl(entry.fullPath, DOWNLOAD_URL_TIMEOUT_MS, signal), DOWNLOAD_URL_TIMEOUT_MS);
       this.cacheStorageUrl(source, entry, url).catch(ignore);
       return url;
     } catch (error) {

@@ -304,6 +304,23 @@ describe('storage folder', () => {
       expect(cubit.state.tracks.map((t) => t.id)).toEqual(['https://kept/a', 'https://kept/b']);
     });
 
+    it.each([
+      ['the listing', 20_000, () => (storage.bucket.listGate = never)],
+      ['each address lookup', 3_000, () => (storage.bucket.urlGate = never)],
+    ])('cancels %s it gave up waiting for, so no request stays open', async (_name, giveUpMs, hang) => {
+      jest.useFakeTimers();
+      storedFiles(['a.mp3', 'https://dl/a'], ['b.mp3', 'https://dl/b']);
+      hang();
+      const cubit = new RecordingCubit();
+      const load = loadTrackList(cubit, storageSource, remote);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(storage.bucket.openRequests).toBeGreaterThan(0);
+      await jest.advanceTimersByTimeAsync(giveUpMs);
+      await load;
+      expect(cubit.state.errorInfo).toMatchObject({ title: 'Network error', message: 'Failed to get audio tracks. Is the device online?.' });
+      expect(storage.bucket.openRequests).toBe(0);
+    });
+
     it('tells the storage client to stop retrying when each wait gives up', async () => {
       storedFiles(['a.mp3', 'https://dl/a'], ['b.mp3', 'https://dl/b']);
       await loaded(storageSource);
