@@ -25,10 +25,10 @@ async function request(bucket: FakeStorageBucket, gate: Promise<void> | undefine
 
 /**
  * A bucket in memory. A file whose URL is an Error fails its fetch; a gate holds calls back until
- * it resolves or their signal aborts.
+ * it resolves or their signal aborts. A listed path may be anything, as the real service's answer.
  */
 export class FakeStorageBucket {
-  files: { fullPath: string; url: string | Error }[] = [];
+  files: { fullPath: unknown; url: string | Error }[] = [];
   /** Requests started and not yet settled. */
   openRequests = 0;
   listFailure: Error | undefined;
@@ -56,9 +56,10 @@ export class FakeCloudStorage implements CloudStorage {
         bucket.retryTimes.push(giveUpAfterMs);
         await request(bucket, bucket.listGate, signal);
         if (bucket.listFailure) throw bucket.listFailure;
-        return bucket.files.map(({ fullPath }) => ({ name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath }));
+        return bucket.files.map(({ fullPath }) => ({ fullPath }));
       },
       async downloadUrl(fullPath, giveUpAfterMs, signal) {
+        if (typeof fullPath !== 'string' || fullPath === '') throw new CloudStorageError('storage/invalid-root-operation', 'The root has no download address');
         bucket.urlCalls.push(fullPath);
         bucket.retryTimes.push(giveUpAfterMs);
         await request(bucket, bucket.urlGate, signal);

@@ -93,7 +93,7 @@ function wrap(app: FirebaseApp, storage: FirebaseStorage): StorageApp {
     async listAll(folderPath, giveUpAfterMs, signal) {
       try {
         const folder = ref(ref(storage), folderPath);
-        const items: { name: string; fullPath: string }[] = [];
+        const items: { fullPath: unknown }[] = [];
         let pageToken: string | undefined;
         do {
           throwIfAborted(signal);
@@ -101,7 +101,9 @@ function wrap(app: FirebaseApp, storage: FirebaseStorage): StorageApp {
           storage.maxOperationRetryTime = giveUpAfterMs;
           const options = pageToken === undefined ? {} : { pageToken };
           const page: ListResult = await startIn(signal, () => list(folder, options));
-          for (const item of page.items) items.push({ name: item.name, fullPath: item.fullPath });
+          // The path is read as the service sent it (an item without a name has none), never the
+          // client's `name`, which fails on such an item.
+          for (const item of page.items) items.push({ fullPath: item.fullPath as unknown });
           pageToken = page.nextPageToken;
         } while (pageToken);
         return items;

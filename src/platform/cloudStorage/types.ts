@@ -11,9 +11,11 @@ export interface StorageAppOptions {
 }
 
 export interface StorageItem {
-  /** The part of the full path after its last "/". */
-  name: string;
-  fullPath: string;
+  /**
+   * The item's path as the service sent it. The service's answer is outside data: an item may come
+   * without a path, or with one that is not a text, and callers check before they use it.
+   */
+  fullPath: unknown;
 }
 
 /** One app's storage client, over its default bucket. */

@@ -3,6 +3,7 @@ import { SocketError, type Connectivity } from '../../platform/connectivity';
 import type { OpenPreferences } from '../../platform/preferences';
 import { ContentSourceResponse } from '../../model/contentSourceResponse';
 import type { RemoteStorageContentSource } from '../../model/contentSources';
+import { print } from '../../core/log';
 import type { ValueObject } from '../../core/valueEquality';
 import { withCancellingTimeout } from './timeout';
 
@@ -41,6 +42,11 @@ export interface StoragePorts {
 
 function ignore(): void {}
 
+/** A listed item's path when it names something: the service's answer is not to be trusted. */
+function usablePath(path: unknown): path is string {
+  return typeof path === 'string' && path !== '';
+}
+
 /** A storage project's listing and download addresses, each kept for when the service cannot be reached. */
 export class RemoteStorage {
   constructor(private readonly ports: StoragePorts) {}
@@ -78,7 +84,7 @@ export class RemoteStorage {
   async readCachedStorageListing(source: RemoteStorageContentSource): Promise<ContentSourceResponse<StorageFileEntry[]> | undefined> {
     const preferences = await this.ports.openPreferences();
     const paths = await preferences.getStringList(storageListingCacheKey(source));
-    return paths && new ContentSourceResponse(paths.map(StorageFileEntry.fromFullPath));
+    return paths && new ContentSourceResponse(paths.filter(usablePath).map(StorageFileEntry.fromFullPath));
   }
 
   /** One write, so a reader never finds the key missing between the old listing and the new one. */
@@ -99,7 +105,11 @@ export class RemoteStorage {
       const app = await this.openStorageApp(source);
       // The configured folder only names the cache; the listing is always of the bucket's root.
       const items = await withCancellingTimeout((signal) => app.listAll('/', LISTING_TIMEOUT_MS, signal), LISTING_TIMEOUT_MS);
-      const fullPaths = items.map((item) => item.fullPath);
+      const fullPaths: string[] = [];
+      items.forEach(({ fullPath }, index) => {
+        if (usablePath(fullPath)) fullPaths.push(fullPath);
+        else print(`Storage listing: skipped item ${index}, whose path is ${fullPath === undefined ? 'absent' : JSON.stringify(fullPath)}`);
+      });
       const entries = fullPaths.map(StorageFileEntry.fromFullPath);
       this.cacheStorageListing(source, fullPaths).catch(ignore);
       return new ContentSourceResponse(entries);

@@ -58,8 +58,8 @@ function track(sourceType: string, url: string, title?: string, artist?: string)
   return new ConfiguredTrack(sourceType as SourceType, url, new TrackInfo(title, artist));
 }
 
-function storedFiles(...files: [string, string | Error][]): void {
-  storage.bucket.files = files.map(([fullPath, url]) => ({ fullPath, url }));
+function storedFiles(...files: [unknown, string | Error, Promise<void>?][]): void {
+  storage.bucket.files = files.map(([fullPath, url, gate]) => ({ fullPath, url, gate }));
 }
 
 async function loaded(contentSource: unknown): Promise<RecordingCubit> {
@@ -190,6 +190,21 @@ describe('storage folder', () => {
     expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
     expect(cubit.state.tracks.map((t) => t.title)).toEqual(['a', 'b']);
     expect(storage.bucket.urlCalls).toEqual(['a.mp3', 'b.mp3']);
+  });
+
+  it.each([
+    ['without a path', undefined],
+    ['with a null path', null],
+    ['with a number for a path', 7],
+    ['with an empty path', ''],
+  ])('skips an item %s with a log line, plays the rest and keeps only them', async (_name, fullPath) => {
+    storedFiles(['a.mp3', 'https://dl/a'], [fullPath, 'https://dl/odd'], ['b.mp3', 'https://dl/b']);
+    const cubit = await loaded(storageSource);
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(cubit.state.tracks.map((t) => t.title)).toEqual(['a', 'b']);
+    expect(printed.filter((line) => line.startsWith('Storage listing: skipped item 1'))).toHaveLength(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(JSON.parse(memoryStore.items.get('AIzaSyTESTKEY/}') ?? 'null')).toEqual(['a.mp3', 'b.mp3']);
   });
 
   it('replaces a kept listing in one write, never removing it first', async () => {
