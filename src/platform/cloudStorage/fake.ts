@@ -28,9 +28,12 @@ async function request(bucket: FakeStorageBucket, gate: Promise<void> | undefine
  * it resolves or their signal aborts. A listed path may be anything, as the real service's answer.
  */
 export class FakeStorageBucket {
-  files: { fullPath: unknown; url: string | Error }[] = [];
+  files: { fullPath: unknown; url: string | Error; gate?: Promise<void> }[] = [];
   /** Requests started and not yet settled. */
   openRequests = 0;
+  /** The most lookups that were open at once. */
+  mostOpenLookups = 0;
+  private openLookups = 0;
   listFailure: Error | undefined;
   listGate: Promise<void> | undefined;
   urlGate: Promise<void> | undefined;
@@ -38,6 +41,15 @@ export class FakeStorageBucket {
   urlCalls: string[] = [];
   /** The retry time each call was given, in call order. */
   retryTimes: number[] = [];
+
+  lookupStarted(): void {
+    this.openLookups++;
+    this.mostOpenLookups = Math.max(this.mostOpenLookups, this.openLookups);
+  }
+
+  lookupEnded(): void {
+    this.openLookups--;
+  }
 }
 
 export class FakeCloudStorage implements CloudStorage {
@@ -62,7 +74,13 @@ export class FakeCloudStorage implements CloudStorage {
         if (typeof fullPath !== 'string' || fullPath === '') throw new CloudStorageError('storage/invalid-root-operation', 'The root has no download address');
         bucket.urlCalls.push(fullPath);
         bucket.retryTimes.push(giveUpAfterMs);
-        await request(bucket, bucket.urlGate, signal);
+        bucket.lookupStarted();
+        try {
+          const own = bucket.files.find((f) => f.fullPath === fullPath)?.gate;
+          await request(bucket, Promise.all([bucket.urlGate, own]).then(() => undefined), signal);
+        } finally {
+          bucket.lookupEnded();
+        }
         const file = bucket.files.find((f) => f.fullPath === fullPath);
         if (!file) throw new CloudStorageError('storage/object-not-found', `No object at ${fullPath}`);
         if (file.url instanceof Error) throw file.url;

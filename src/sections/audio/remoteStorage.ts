@@ -3,7 +3,7 @@ import { SocketError, type Connectivity } from '../../platform/connectivity';
 import type { OpenPreferences } from '../../platform/preferences';
 import { ContentSourceResponse } from '../../model/contentSourceResponse';
 import type { RemoteStorageContentSource } from '../../model/contentSources';
-import { print } from '../../core/log';
+import { print, reportError } from '../../core/log';
 import type { ValueObject } from '../../core/valueEquality';
 import { withCancellingTimeout } from './timeout';
 
@@ -40,19 +40,41 @@ export interface StoragePorts {
   readonly openPreferences: OpenPreferences;
 }
 
-function ignore(): void {}
-
 /** A listed item's path when it names something: the service's answer is not to be trusted. */
 function usablePath(path: unknown): path is string {
   return typeof path === 'string' && path !== '';
+}
+
+/**
+ * What one load of a folder shares: one connectivity check for the listing and all its lookups,
+ * and one report when keeping the folder for offline use fails (a full store fails every write).
+ */
+export class StorageLoad {
+  private connection: Promise<void> | undefined;
+  private cacheFailureReported = false;
+
+  constructor(private readonly connectivity: Connectivity) {}
+
+  requireConnection(): Promise<void> {
+    this.connection ??= this.connectivity.currentConnection().then((kind) => {
+      if (kind === 'none') throw new SocketError('No network connection detected');
+    });
+    return this.connection;
+  }
+
+  cacheWriteFailed(error: unknown): void {
+    if (this.cacheFailureReported) return;
+    this.cacheFailureReported = true;
+    reportError('Keeping the storage folder for offline use failed', error);
+  }
 }
 
 /** A storage project's listing and download addresses, each kept for when the service cannot be reached. */
 export class RemoteStorage {
   constructor(private readonly ports: StoragePorts) {}
 
-  private async requireConnection(): Promise<void> {
-    if ((await this.ports.connectivity.currentConnection()) === 'none') throw new SocketError('No network connection detected');
+  startLoad(): StorageLoad {
+    return new StorageLoad(this.ports.connectivity);
   }
 
   /** The storage project's own app, named after its sender number, made at the first use. */
@@ -99,9 +121,9 @@ export class RemoteStorage {
   }
 
   /** The folder's files, or the last listing kept when the service cannot be reached. */
-  async listStorageFolder(source: RemoteStorageContentSource): Promise<ContentSourceResponse<StorageFileEntry[]>> {
+  async listStorageFolder(source: RemoteStorageContentSource, load = this.startLoad()): Promise<ContentSourceResponse<StorageFileEntry[]>> {
     try {
-      await this.requireConnection();
+      await load.requireConnection();
       const app = await this.openStorageApp(source);
       // The configured folder only names the cache; the listing is always of the bucket's root.
       const items = await withCancellingTimeout((signal) => app.listAll('/', LISTING_TIMEOUT_MS, signal), LISTING_TIMEOUT_MS);
@@ -111,7 +133,7 @@ export class RemoteStorage {
         else print(`Storage listing: skipped item ${index}, whose path is ${fullPath === undefined ? 'absent' : JSON.stringify(fullPath)}`);
       });
       const entries = fullPaths.map(StorageFileEntry.fromFullPath);
-      this.cacheStorageListing(source, fullPaths).catch(ignore);
+      this.cacheStorageListing(source, fullPaths).catch((error: unknown) => load.cacheWriteFailed(error));
       return new ContentSourceResponse(entries);
     } catch (error) {
       // A failing cache read must not hide why the listing failed.
@@ -122,14 +144,25 @@ export class RemoteStorage {
   }
 
   /** The file's download address, or the last one kept when the service cannot be reached. */
-  async fetchStorageDownloadUrl(source: RemoteStorageContentSource, entry: StorageFileEntry): Promise<string> {
+  async fetchStorageDownloadUrl(
+    source: RemoteStorageContentSource,
+    entry: StorageFileEntry,
+    load = this.startLoad(),
+    signal?: AbortSignal,
+  ): Promise<string> {
     try {
-      await this.requireConnection();
+      await load.requireConnection();
       const app = await this.openStorageApp(source);
-      const url = await withCancellingTimeout((signal) => app.downloadUrl(entry.fullPath, DOWNLOAD_URL_TIMEOUT_MS, signal), DOWNLOAD_URL_TIMEOUT_MS);
-      this.cacheStorageUrl(source, entry, url).catch(ignore);
+      const url = await withCancellingTimeout(
+        (cancelled) => app.downloadUrl(entry.fullPath, DOWNLOAD_URL_TIMEOUT_MS, cancelled),
+        DOWNLOAD_URL_TIMEOUT_MS,
+        signal,
+      );
+      this.cacheStorageUrl(source, entry, url).catch((error: unknown) => load.cacheWriteFailed(error));
       return url;
     } catch (error) {
+      // The load no longer wants this address.
+      if (signal?.aborted) throw error;
       const cached = await this.ports
         .openPreferences()
         .then((preferences) => preferences.getString(storageUrlCacheKey(source, entry)))
