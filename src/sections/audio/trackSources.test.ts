@@ -219,6 +219,18 @@ describe('storage folder', () => {
     expect(JSON.parse(memoryStore.items.get('AIzaSyTESTKEY/}') ?? 'null')).toEqual(['a.mp3', 'b.mp3']);
   });
 
+  it.each([
+    ['a right-to-left override', '\u202eevil3pm.mp3', 'evil3pm'],
+    ['embeddings and isolates', '\u202bx\u202c \u2067y\u2069.mp3', 'x y'],
+    ['control characters', 'a\u0007b\tc\u009f.mp3', 'abc'],
+    ['right-to-left letters, which stay', 'دعاء.mp3', 'دعاء'],
+  ])('titles a file named with %s as it reads, and asks for the file by its real name', async (_name, fullPath, title) => {
+    storedFiles([fullPath, 'https://dl/x']);
+    const cubit = await loaded(storageSource);
+    expect(cubit.state.tracks.map((t) => t.title)).toEqual([title]);
+    expect(storage.bucket.urlCalls).toEqual([fullPath]);
+  });
+
   it('reports failing writes of the kept folder once per load, and still loads', async () => {
     const reported: unknown[] = [];
     const restoreReporter = setErrorReporter((error) => void reported.push(error));

@@ -69,8 +69,12 @@ function listingOf(source: ListingContentSource, storage: RemoteStorage): Listin
   throw new UnsupportedOperationError(`Content source ${kindName(source)} has no listing.`);
 }
 
-function withoutMp3(name: string): string {
-  return name.split('.mp3').join('');
+// C0 and C1 controls draw as boxes; embeddings, overrides and isolates reorder the rest of the line.
+const UNDRAWABLE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A listed name as a title: without ".mp3", and without characters that garble how it reads. */
+function titleOf(name: string): string {
+  return name.split('.mp3').join('').replace(UNDRAWABLE, '');
 }
 
 /**
@@ -124,7 +128,7 @@ export async function storageFilesToMediaItems(source: ListingContentSource, sto
   // A folder entry (or the root) has no name of its own: its address would be the folder's.
   const files = response.data.filter((file) => file.name !== '');
   const urls = await mapInOrder(files, DOWNLOAD_URL_LOOKUPS_AT_ONCE, (file, signal) => listing.downloadAddress(file, signal));
-  return files.map((file, index) => new MediaEntry({ id: (urls[index] ?? '').trim(), title: withoutMp3(file.name), album: '', playable: true }));
+  return files.map((file, index) => new MediaEntry({ id: (urls[index] ?? '').trim(), title: titleOf(file.name), album: '', playable: true }));
 }
 
 export async function radioLinksToMediaEntries(source: RadioContentSource): Promise<MediaEntry[]> {
@@ -132,7 +136,7 @@ export async function radioLinksToMediaEntries(source: RadioContentSource): Prom
   const entries: MediaEntry[] = [];
   for (const station of response.data) {
     const url = await urlOfUrlContentSource(station);
-    entries.push(new MediaEntry({ id: url.trim(), title: withoutMp3(station.name), album: '', playable: true }));
+    entries.push(new MediaEntry({ id: url.trim(), title: titleOf(station.name), album: '', playable: true }));
   }
   return entries;
 }
