@@ -1,16 +1,26 @@
 // Serves the exported web app (dist-web) and opens a browser on it, once per test file.
 import { join } from 'node:path';
-import { after, before } from 'node:test';
+import { after, before, test } from 'node:test';
 
-import { launchBrowser } from './browser.mjs';
+import { launchBrowser, withPhonePage } from './browser.mjs';
 import { serveDirectory } from './static-server.mjs';
 
 export const DIST_WEB = join(import.meta.dirname, '..', '..', 'dist-web');
 export const MAIN_DASHBOARD = '/dashboard_1625731202_ec135ec8fa';
 
-/** Registers the file's before and after hooks; the returned object holds `url` and `browser`. */
+/**
+ * Registers the file's before and after hooks; the returned object holds `url` and `browser`, and
+ * `test(name, options?, body)`: a test on a phone page of the app (see `withPhonePage`). Its
+ * options are `path` (opened on the app's address; `null` opens nothing), `allowErrors`,
+ * `contextOptions`, `prepare`, and node:test's own `timeout`.
+ */
 export function serveWebApp() {
   const app = { url: '', browser: undefined };
+  app.test = (name, options, body) => {
+    if (typeof options === 'function') [options, body] = [{}, options];
+    const { path = '', timeout, ...page } = options;
+    return test(name, timeout ? { timeout } : {}, () => withPhonePage(app.browser, path === null ? '' : `${app.url}${path}`, page, body));
+  };
   let server;
   before(async () => {
     server = await serveDirectory(DIST_WEB);

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
 import { serveWebApp, topPage } from '../lib/web-app.mjs';
 
 const app = serveWebApp();
@@ -13,9 +11,7 @@ const LINKS = [
 ];
 
 for (const [name, control, address] of LINKS) {
-  test(`${name} opens its address in a tab of its own, offline too, and the app stays`, async () => {
-    const phone = await openPhonePage(app.browser, `${app.url}/about`);
-    const { page, context } = phone;
+  app.test(`${name} opens its address in a tab of its own, offline too, and the app stays`, { path: '/about' }, async ({ page, context }) => {
     // No outside network: the new tab fails to load, as it would offline.
     const asked = [];
     await context.route(/^https:\/\//, (route) => {
@@ -44,7 +40,5 @@ for (const [name, control, address] of LINKS) {
     assert.equal(new URL(page.url()).pathname, '/about', 'the app keeps its tab and its page');
     await about.getByTestId('about-version').waitFor({ state: 'visible' });
     await tab.close();
-    phone.assertNoErrors();
-    await phone.close();
   });
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
+import { errorStatus } from '../lib/browser.mjs';
 import { MAIN_DASHBOARD, serveWebApp, topPage } from '../lib/web-app.mjs';
-import { REPORT_UUID, expectedSignature, REPORT_SIGNING_KEY, routeReportsTo, startReportStandIn } from '../stand-ins/report.mjs';
+import { REPORT_ENDPOINT, REPORT_UUID, expectedSignature, REPORT_SIGNING_KEY, routeReportsTo, startReportStandIn } from '../stand-ins/report.mjs';
 
 const QIBLA = '/qibla_1660347859_8c1dd05917';
 const DUAS = '/dashboard_1660347898_e03351269f';
@@ -18,23 +18,33 @@ after(async () => {
 });
 
 /**
- * A phone page whose report requests go to the stand-in. `ads` is what the stand-in ad client
- * fills; the page's random source is kept below 0.25, so the ad pace draws its shortest
- * threshold and the second section move is the first an ad can take.
+ * A test on a phone page whose report requests go to the stand-in. `ads` is what the stand-in ad
+ * client fills; the page's random source is kept below 0.25, so the ad pace draws its shortest
+ * threshold and the second section move is the first an ad can take. `phone.loadingSince` is when
+ * the app's address began to load.
  */
-async function openApp({ ads, pingAnswer = { status: 200, body: '{}' }, allowErrors = [], viewport } = {}) {
-  standIn.pingAnswer = pingAnswer;
-  standIn.requests.length = 0;
-  const phone = await openPhonePage(app.browser, undefined, { allowErrors });
-  if (viewport) await phone.page.setViewportSize(viewport);
-  await phone.context.addInitScript((request) => {
-    if (request) window.__tavoAdStandIn = request;
-    const random = Math.random;
-    Math.random = () => random() * 0.25;
-  }, ads ?? null);
-  await routeReportsTo(phone.context, standIn);
-  await phone.page.goto(app.url);
-  return phone;
+function adsTest(name, options, body) {
+  if (typeof options === 'function') [options, body] = [{}, options];
+  const { ads, pingAnswer = { status: 200, body: '{}' }, allowErrors = [], viewport } = options;
+  app.test(
+    name,
+    {
+      allowErrors,
+      async prepare(phone) {
+        standIn.pingAnswer = pingAnswer;
+        standIn.requests.length = 0;
+        if (viewport) await phone.page.setViewportSize(viewport);
+        await phone.context.addInitScript((request) => {
+          if (request) window.__tavoAdStandIn = request;
+          const random = Math.random;
+          Math.random = () => random() * 0.25;
+        }, ads ?? null);
+        await routeReportsTo(phone.context, standIn);
+        phone.loadingSince = Date.now();
+      },
+    },
+    body,
+  );
 }
 
 /** The usage events the page would have sent, kept in the page by the test build. */
@@ -50,8 +60,7 @@ async function firstMove(page) {
   await topPage(page, QIBLA).waitFor({ state: 'detached' });
 }
 
-test('the first ping carries the launch flag, and hiding and showing the page pings with the resume flag', async () => {
-  const phone = await openApp();
+adsTest('the first ping carries the launch flag, and hiding and showing the page pings with the resume flag', async (phone) => {
   const { page } = phone;
   const first = await standIn.waitFor((entry) => entry.path === '/v3/ping/');
   assert.deepEqual(first.keys, ['_v', 'a', 'l', 'f', '_cb']);
@@ -77,12 +86,9 @@ test('the first ping carries the launch flag, and hiding and showing the page pi
   await setVisibility('visible');
   const again = await standIn.waitFor((entry) => entry.path === '/v3/ping/' && entry !== resumed && entry !== first);
   assert.deepEqual([again.query.l, again.query.f], ['0', '0']);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('the stand-in interstitial takes the second section move, and closing it opens the section', async () => {
-  const phone = await openApp({ ads: { interstitial: 'fill', banner: 'fill' } });
+adsTest('the stand-in interstitial takes the second section move, and closing it opens the section', { ads: { interstitial: 'fill', banner: 'fill' } }, async (phone) => {
   const { page } = phone;
   await firstMove(page);
   await tile(page, 'Duas').click();
@@ -114,12 +120,9 @@ test('the stand-in interstitial takes the second section move, and closing it op
   await tile(page, 'Qibla').click();
   await topPage(page, QIBLA).getByTestId('app-bar-title').waitFor();
   assert.equal(await page.getByTestId('stand-in-interstitial').count(), 0);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('an ad can come before a section that an opened notification leads to', async () => {
-  const phone = await openApp({ ads: { interstitial: 'fill' } });
+adsTest('an ad can come before a section that an opened notification leads to', { ads: { interstitial: 'fill' } }, async (phone) => {
   const { page } = phone;
   await firstMove(page);
   await page.evaluate((path) => window.dispatchEvent(new CustomEvent('tavo-notification-opened', { detail: { additionalData: { path } } })), `brivaneV3://${DUAS.slice(1)}`);
@@ -127,24 +130,18 @@ test('an ad can come before a section that an opened notification leads to', asy
   assert.equal(await topPage(page, DUAS).count(), 0);
   await page.getByTestId('stand-in-interstitial-close').click();
   await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('an ad that cannot be shown still lets its move through', async () => {
-  const phone = await openApp({ ads: { interstitial: 'fail-show' } });
+adsTest('an ad that cannot be shown still lets its move through', { ads: { interstitial: 'fail-show' } }, async (phone) => {
   const { page } = phone;
   await firstMove(page);
   await tile(page, 'Duas').click();
   await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
   assert.equal(await page.getByTestId('stand-in-interstitial').count(), 0);
   assert.equal(standIn.events().length, 0);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('an answer that switches ads off keeps every move free of ads', async () => {
-  const phone = await openApp({ ads: { interstitial: 'fill' }, pingAnswer: { status: 200, body: '{"isEnabled": false}' } });
+adsTest('an answer that switches ads off keeps every move free of ads', { ads: { interstitial: 'fill' }, pingAnswer: { status: 200, body: '{"isEnabled": false}' } }, async (phone) => {
   const { page } = phone;
   await standIn.waitFor((entry) => entry.path === '/v3/ping/');
   await firstMove(page);
@@ -154,30 +151,29 @@ test('an answer that switches ads off keeps every move free of ads', async () =>
   await tile(page, 'Qibla').click();
   await topPage(page, QIBLA).getByTestId('app-bar-title').waitFor();
   assert.equal(await page.getByTestId('stand-in-interstitial').count(), 0);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a report service that answers 500 leaves the app usable and its body unapplied', async () => {
-  const phone = await openApp({
+adsTest(
+  'a report service that answers 500 leaves the app usable and its body unapplied',
+  {
     ads: { interstitial: 'fill' },
     pingAnswer: { status: 500, body: '{"isEnabled": false}' },
-    allowErrors: [/status of 500/],
-  });
-  const { page } = phone;
-  await standIn.waitFor((entry) => entry.path === '/v3/ping/');
-  await firstMove(page);
-  await tile(page, 'Duas').click();
-  // The error answer's "isEnabled": false was not applied, so the ad still comes.
-  await page.getByTestId('stand-in-interstitial').waitFor();
-  await page.getByTestId('stand-in-interstitial-close').click();
-  await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
-  phone.assertNoErrors();
-  await phone.close();
-});
+    // The browser's own line for the ping's error answer.
+    allowErrors: [errorStatus(new RegExp(`^${REPORT_ENDPOINT.replaceAll(".", "\\.")}/v3/ping/\\?`), 500)],
+  },
+  async (phone) => {
+    const { page } = phone;
+    await standIn.waitFor((entry) => entry.path === '/v3/ping/');
+    await firstMove(page);
+    await tile(page, 'Duas').click();
+    // The error answer's "isEnabled": false was not applied, so the ad still comes.
+    await page.getByTestId('stand-in-interstitial').waitFor();
+    await page.getByTestId('stand-in-interstitial-close').click();
+    await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
+  },
+);
 
-test('a report service that never answers does not hold up the first screen or any move', async () => {
-  const phone = await openApp({ ads: { interstitial: 'fill' }, pingAnswer: 'stall' });
+adsTest('a report service that never answers does not hold up the first screen or any move', { ads: { interstitial: 'fill' }, pingAnswer: 'stall' }, async (phone) => {
   const { page } = phone;
   await standIn.waitFor((entry) => entry.path === '/v3/ping/');
   await tile(page, 'Qibla').waitFor({ timeout: 10_000 });
@@ -185,31 +181,24 @@ test('a report service that never answers does not hold up the first screen or a
   await tile(page, 'Duas').click();
   await page.getByTestId('stand-in-interstitial-close').click();
   await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('an ad SDK that never starts holds the first screen back by about 3 s only', async () => {
-  const started = Date.now();
-  const phone = await openApp({ ads: { initialize: 'never', interstitial: 'fill' } });
+adsTest('an ad SDK that never starts holds the first screen back by about 3 s only', { ads: { initialize: 'never', interstitial: 'fill' } }, async (phone) => {
   const { page } = phone;
   await tile(page, 'Qibla').waitFor({ timeout: 15_000 });
-  const waited = Date.now() - started;
+  const waited = Date.now() - phone.loadingSince;
   assert.ok(waited >= 3000, `the first screen came after ${waited} ms, before the SDK's 3 s were up`);
   // The placements were wired all the same.
   await firstMove(page);
   await tile(page, 'Duas').click();
   await page.getByTestId('stand-in-interstitial').waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 for (const [name, viewport] of [
   ['narrow phone', { width: 280, height: 640 }],
   ['tablet', { width: 1024, height: 1366 }],
 ]) {
-  test(`a section page shows the stand-in banner centred under it on a ${name}`, async () => {
-    const phone = await openApp({ ads: { banner: 'fill' }, viewport });
+  adsTest(`a section page shows the stand-in banner centred under it on a ${name}`, { ads: { banner: 'fill' }, viewport }, async (phone) => {
     const { page } = phone;
     await topPage(page, MAIN_DASHBOARD).getByTestId('stand-in-banner').waitFor();
     await page.waitForTimeout(300);
@@ -230,13 +219,10 @@ for (const [name, viewport] of [
     assert.deepEqual((await usageEvents(page, 'v3-imp-banner-ad')).map((r) => r.parameters), [{ name: 'adMobBanner' }, { name: 'adMobBanner' }]);
     await page.waitForTimeout(300);
     await phone.screenshot(`ads-banner-${viewport.width}`);
-    phone.assertNoErrors();
-    await phone.close();
   });
 }
 
-test('without stand-in ads the banner slot stays empty and no ad takes a move', async () => {
-  const phone = await openApp();
+adsTest('without stand-in ads the banner slot stays empty and no ad takes a move', async (phone) => {
   const { page } = phone;
   await firstMove(page);
   await tile(page, 'Duas').click();
@@ -246,8 +232,6 @@ test('without stand-in ads the banner slot stays empty and no ad takes a move', 
   const slot = await duas.getByTestId('banner-slot').boundingBox();
   assert.equal(Math.round(slot.height), 0);
   assert.equal(await page.getByTestId('stand-in-interstitial').count(), 0);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 test('the report stand-in refuses an event whose signature does not verify', async () => {

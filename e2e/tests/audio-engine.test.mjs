@@ -2,9 +2,9 @@
 // from the local track and radio stand-ins.
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { after, before, test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../lib/browser.mjs';
+import { errorStatus, launchBrowser, withPhonePage } from '../lib/browser.mjs';
 import { serveSourceModules } from '../lib/source-modules.mjs';
 import { FAILING_STATION, startStandIns } from '../stand-ins/server.mjs';
 import { UPLOADS } from '../stand-ins/tracks.mjs';
@@ -37,44 +37,49 @@ after(async () => {
   await new Promise((resolve) => (silentHost ? silentHost.close(resolve) : resolve()));
 });
 
-beforeEach(async () => {
-  phone = await openPhonePage(browser);
-  await phone.page.goto(`${modules.url}/page.html`);
-  await phone.page.waitForFunction(() => window.modules !== undefined);
-  // One engine per page, with everything it reports kept on `window.seen`.
-  await phone.page.evaluate(() => {
-    const { engine, tracks } = window.modules;
-    const player = new engine.AudioPlayerEngine(new tracks.HtmlTrackPlayer());
-    const seen = { positions: [], states: [], errors: [], durations: [] };
-    player.position$.subscribe((ms) => seen.positions.push([performance.now(), ms]));
-    player.playbackEvents$.subscribe((event) => seen.states.push(event.processingState));
-    player.errors$.subscribe((error) => seen.errors.push({ name: error.name, code: error.code, details: error.details }));
-    player.duration$.subscribe((ms) => seen.durations.push(ms ?? null));
-    window.player = player;
-    window.seen = seen;
-    window.playlistOf = (urls) =>
-      new engine.AudioPlaylist(urls.map((url, i) => engine.uriSource({ id: url, title: `Track ${i}`, album: '', playable: true })));
-    // A handler as a player page starts one, over its own <audio> element.
-    window.startHandler = (urls, startIndex) => {
-      const { handlers, entries } = window.modules;
-      const items = urls.map((url, i) => new entries.MediaEntry({ id: url, title: `Track ${i}`, album: '', playable: true }));
-      const activeSection = { setActiveAudioSection() {} };
-      window.handler = new handlers.RegularAudioHandler(() => new tracks.HtmlTrackPlayer(), activeSection, startIndex, items);
-      window.reports = [];
-      window.handler.errorReports$.subscribe((report) => window.reports.push(report.title));
-      return window.handler;
-    };
-  });
-});
-
-afterEach(async () => {
-  await phone.page.evaluate(async () => {
-    await window.player.release();
-    await window.handler?.customAction('dispose');
-  });
-  phone.assertNoErrors();
-  await phone.close();
-});
+/**
+ * A test on a page holding one engine, with everything it reports kept on `window.seen`; the
+ * engine is released after the body, and the page's errors checked (see `withPhonePage`).
+ */
+function engineTest(name, options, body) {
+  if (typeof options === 'function') [options, body] = [{}, options];
+  const { timeout, ...page } = options;
+  test(name, timeout ? { timeout } : {}, () =>
+    withPhonePage(browser, `${modules.url}/page.html`, page, async (opened) => {
+      phone = opened;
+      await phone.page.waitForFunction(() => window.modules !== undefined);
+      // One engine per page, with everything it reports kept on `window.seen`.
+      await phone.page.evaluate(() => {
+        const { engine, tracks } = window.modules;
+        const player = new engine.AudioPlayerEngine(new tracks.HtmlTrackPlayer());
+        const seen = { positions: [], states: [], errors: [], durations: [] };
+        player.position$.subscribe((ms) => seen.positions.push([performance.now(), ms]));
+        player.playbackEvents$.subscribe((event) => seen.states.push(event.processingState));
+        player.errors$.subscribe((error) => seen.errors.push({ name: error.name, code: error.code, details: error.details }));
+        player.duration$.subscribe((ms) => seen.durations.push(ms ?? null));
+        window.player = player;
+        window.seen = seen;
+        window.playlistOf = (urls) =>
+          new engine.AudioPlaylist(urls.map((url, i) => engine.uriSource({ id: url, title: `Track ${i}`, album: '', playable: true })));
+        // A handler as a player page starts one, over its own <audio> element.
+        window.startHandler = (urls, startIndex) => {
+          const { handlers, entries } = window.modules;
+          const items = urls.map((url, i) => new entries.MediaEntry({ id: url, title: `Track ${i}`, album: '', playable: true }));
+          const activeSection = { setActiveAudioSection() {} };
+          window.handler = new handlers.RegularAudioHandler(() => new tracks.HtmlTrackPlayer(), activeSection, startIndex, items);
+          window.reports = [];
+          window.handler.errorReports$.subscribe((report) => window.reports.push(report.title));
+          return window.handler;
+        };
+      });
+      await body();
+      await phone.page.evaluate(async () => {
+        await window.player.release();
+        await window.handler?.customAction('dispose');
+      });
+    }),
+  );
+}
 
 const track = (name) => `${hosts.url}${UPLOADS}${name}`;
 
@@ -92,16 +97,13 @@ async function setPlaylist(urls, index = 0) {
   );
 }
 
-/** The browser logs each 404 it was answered; those a test asked for are taken off the error list. */
-function takeExpectedNotFound() {
-  const expected = phone.errors.filter((line) => /status of 404/.test(line));
-  assert.ok(expected.length > 0, 'the browser saw the 404');
-  phone.errors.splice(0, phone.errors.length, ...phone.errors.filter((line) => !expected.includes(line)));
-}
+/** The browser's own lines for the 404s the tests ask for on purpose. */
+const MISSING_TRACK = errorStatus(/\/Missing\.mp3$/, 404);
+const MISSING_STATION = errorStatus(new RegExp(`/radio/${FAILING_STATION}$`), 404);
 
 const position = () => phone.page.evaluate(() => window.player.position);
 
-test('plays a track, reporting its length and a moving position every 100 ms', async () => {
+engineTest('plays a track, reporting its length and a moving position every 100 ms', async () => {
   assert.equal(await setPlaylist([track('Dua5.mp3')]), 'loaded');
   const duration = await phone.page.evaluate(() => window.player.duration);
   assert.ok(Math.abs(duration - 7_000) < 100, `duration ${duration}`);
@@ -115,7 +117,7 @@ test('plays a track, reporting its length and a moving position every 100 ms', a
   assert.equal(await phone.page.evaluate(() => window.player.processingState), 'ready');
 });
 
-test('seeks with a range request and plays on from there', async () => {
+engineTest('seeks with a range request and plays on from there', async () => {
   assert.equal(await setPlaylist([track('Dua15.mp3')]), 'loaded');
   await phone.page.evaluate(() => window.player.play());
   await phone.page.evaluate(() => window.player.seek(12_000));
@@ -125,7 +127,7 @@ test('seeks with a range request and plays on from there', async () => {
   assert.ok(hosts.requests.some((r) => r.path.endsWith('Dua15.mp3') && r.status === 206), 'a 206 answer was served');
 });
 
-test('plays at double speed', async () => {
+engineTest('plays at double speed', async () => {
   assert.equal(await setPlaylist([track('Dua15.mp3')]), 'loaded');
   await phone.page.evaluate(() => window.player.setSpeed(2));
   await phone.page.evaluate(() => window.player.play());
@@ -137,7 +139,7 @@ test('plays at double speed', async () => {
   assert.ok(rate > 1.6 && rate < 2.4, `played ${rate.toFixed(2)} s per second`);
 });
 
-test('completes the last item with the position at its full length', async () => {
+engineTest('completes the last item with the position at its full length', async () => {
   assert.equal(await setPlaylist([track('Dua1.mp3')]), 'loaded');
   await phone.page.evaluate(() => window.player.setSpeed(2));
   await phone.page.evaluate(() => window.player.play());
@@ -146,7 +148,7 @@ test('completes the last item with the position at its full length', async () =>
   assert.equal(last, duration);
 });
 
-test('a missing start track fails the playlist; a missing next track is an error event', async () => {
+engineTest('a missing start track fails the playlist; a missing next track is an error event', { allowErrors: [MISSING_TRACK] }, async () => {
   assert.equal(await setPlaylist([track('Missing.mp3')]), 'PlayerLoadError: MEDIA_ERR_SRC_NOT_SUPPORTED');
   assert.equal(await setPlaylist([track('Dua1.mp3'), track('Missing.mp3')]), 'loaded');
   await phone.page.evaluate(() => window.player.setSpeed(2));
@@ -155,19 +157,19 @@ test('a missing start track fails the playlist; a missing next track is an error
   const errors = await phone.page.evaluate(() => window.seen.errors);
   assert.deepEqual(errors, [{ name: 'PlatformCallError', code: 'MEDIA_ERR_SRC_NOT_SUPPORTED', details: track('Missing.mp3') }]);
   assert.equal(await phone.page.evaluate(() => window.player.currentIndex), 1);
-  takeExpectedNotFound();
+  await phone.waitForError(MISSING_TRACK);
 });
 
-test('plays a radio stream without a length, and fails a station that is not there', async () => {
+engineTest('plays a radio stream without a length, and fails a station that is not there', { allowErrors: [MISSING_STATION] }, async () => {
   assert.equal(await setPlaylist([`${hosts.url}/radio/${FAILING_STATION}`]), 'PlayerLoadError: MEDIA_ERR_SRC_NOT_SUPPORTED');
   assert.equal(await setPlaylist([`${hosts.url}/radio/sakeenah`]), 'loaded');
   await phone.page.evaluate(() => window.player.play());
   await phone.page.waitForFunction(() => window.player.position > 500);
   assert.equal(await phone.page.evaluate(() => window.player.duration ?? null), null);
-  takeExpectedNotFound();
+  await phone.waitForError(MISSING_STATION);
 });
 
-test('shows the track in the media session and clears it on release', async () => {
+engineTest('shows the track in the media session and clears it on release', async () => {
   assert.equal(await setPlaylist([track('Dua2.mp3')]), 'loaded');
   await phone.page.evaluate(() => window.player.showNowPlaying({ title: 'Dua دعاء', artist: 'Track 2', album: '' }));
   await phone.page.evaluate(() => window.player.play());
@@ -188,7 +190,7 @@ const handlerState = () =>
     queue: window.handler.queue.value.length,
   }));
 
-test('two quick "next" presses land on the third track with no track error', async () => {
+engineTest('two quick "next" presses land on the third track with no track error', async () => {
   await phone.page.evaluate(async (urls) => {
     const handler = window.startHandler(urls, 0);
     await handler.setUpDone;
@@ -206,7 +208,7 @@ test('two quick "next" presses land on the third track with no track error', asy
   assert.equal(state.playing, true);
 });
 
-test('repeat one plays a 3 s track round three times and is still playing', async () => {
+engineTest('repeat one plays a 3 s track round three times and is still playing', async () => {
   assert.equal(await setPlaylist([track('Dua1.mp3')]), 'loaded');
   await phone.page.evaluate(async () => {
     await window.player.setLoopMode('one');
@@ -224,7 +226,7 @@ test('repeat one plays a 3 s track round three times and is still playing', asyn
   await phone.page.waitForFunction((before) => window.player.position !== before, await position());
 });
 
-test('tracks [good, missing] started at the missing one end playing the good one', async () => {
+engineTest('tracks [good, missing] started at the missing one end playing the good one', { allowErrors: [MISSING_TRACK] }, async () => {
   await phone.page.evaluate((urls) => {
     const handler = window.startHandler(urls, 1);
     // As the service does: play while the start track is still opening.
@@ -234,10 +236,10 @@ test('tracks [good, missing] started at the missing one end playing the good one
   const state = await handlerState();
   assert.deepEqual(state.reports, []);
   assert.equal(state.playing, true);
-  takeExpectedNotFound();
+  await phone.waitForError(MISSING_TRACK);
 });
 
-test('a host that never answers fails the load after its time-out, and the next track still plays', { timeout: 40_000 }, async () => {
+engineTest('a host that never answers fails the load after its time-out, and the next track still plays', { timeout: 40_000 }, async () => {
   const silent = `http://127.0.0.1:${silentHost.address().port}/never.mp3`;
   const [outcome, waited] = await phone.page.evaluate(async (url) => {
     const begun = performance.now();

@@ -1,9 +1,9 @@
 // The audio sections as a person uses them in the web build: the Duas player, the cloud-storage
 // folder and the radio, playing from the local stand-ins that the build points at.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
+import { errorStatus, failedLoad } from '../lib/browser.mjs';
 import { MAIN_DASHBOARD, serveWebApp, topPage } from '../lib/web-app.mjs';
 import { STAND_IN_PORT, startStandIns } from '../stand-ins/server.mjs';
 
@@ -12,6 +12,14 @@ const CLOUD_AUDIO = '/audioplayerfirebase_1676799397_e23a37c240';
 const RADIO = '/radioplayer_1660347882_92e6f70af6';
 // The web build's hosts (e2e/build-env.sh); a build made for another port names it here.
 const PORT = Number(process.env.E2E_STAND_IN_PORT ?? STAND_IN_PORT);
+/** The storage emulator's listing of the section's folder. */
+const FOLDER_LISTING = new RegExp(`^http://127\\.0\\.0\\.1:${PORT}/v0/b/[^/]+/o\\?`);
+// What a page opened offline cannot fetch from the web host: the browser reports each failed load.
+const OFFLINE = 'ERR_INTERNET_DISCONNECTED';
+const OFFLINE_LISTING = failedLoad(FOLDER_LISTING, OFFLINE);
+const OFFLINE_BOLD_FONT = failedLoad(/\/assets\/node_modules\/@expo-google-fonts\/lato\/700Bold\/Lato_700Bold\.\w+\.ttf$/, OFFLINE);
+const OFFLINE_CLOUD_PICTURE = failedLoad(/\/assets\/assets\/downloaded_assets\/audioplayerfirebase_1676799397_e23a37c240\/[^/]+$/, OFFLINE);
+const OFFLINE_AUDIO_PAGES_CODE = failedLoad(/\/_expo\/static\/js\/web\/audioSectionPages-\w+\.js$/, OFFLINE);
 
 const app = serveWebApp();
 let hosts;
@@ -95,8 +103,7 @@ async function playRow(player, index, artist) {
 }
 
 describe('the Duas player', () => {
-  test('shows the first track and the fifteen tracks, plays, pauses, skips and seeks by dragging', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
+  app.test('shows the first track and the fifteen tracks, plays, pauses, skips and seeks by dragging', async (phone) => {
     const { page } = phone;
     const player = await openDuasAudio(page);
     // The controls draw from the icon package's full font, which must not be mistaken for the
@@ -135,13 +142,9 @@ describe('the Duas player', () => {
     await waitFor(async () => (await elapsed(player)) >= 11, { what: 'the seek', timeout: 3_000 });
     assert.ok((await elapsed(player)) <= 14, `position after the drag ${await elapsed(player)} s`);
     await phone.screenshot('audio-player-playing');
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('plays about twice as fast at 2x, and the end of the queue rests paused on the first track at 1.0x', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test('plays about twice as fast at 2x, and the end of the queue rests paused on the first track at 1.0x', async ({ page }) => {
     const player = await openDuasAudio(page);
     await playRow(player, 14, 'Track 15');
     await player.getByTestId('speed-button').click();
@@ -164,13 +167,9 @@ describe('the Duas player', () => {
     await waitForPlayLabel(player, 'Play');
     await player.getByTestId('speed-button').filter({ hasText: '1.0x' }).waitFor();
     await waitFor(async () => (await elapsed(player)) === 0, { what: 'the position back at 0' });
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('repeat one plays the short first track again instead of moving on', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test('repeat one plays the short first track again instead of moving on', async ({ page }) => {
     const player = await openDuasAudio(page);
     await playButton(player).click();
     await waitForPlayLabel(player, 'Pause');
@@ -181,12 +180,9 @@ describe('the Duas player', () => {
     assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
     assert.equal(await playButton(player).getAttribute('aria-label'), 'Pause');
     assert.ok((await elapsed(player)) < 3);
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('the sleep timer counts down and pauses playback at zero', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
+  app.test('the sleep timer counts down and pauses playback at zero', async (phone) => {
     const { page } = phone;
     const player = await openDuasAudio(page);
     assert.equal(await player.getByTestId('sleep-timer-button').isDisabled(), true, 'no timer before this section plays');
@@ -203,13 +199,9 @@ describe('the Duas player', () => {
     const at = await elapsed(player);
     await page.waitForTimeout(1_200);
     assert.equal(await elapsed(player), at, 'playback stays paused');
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('audio goes on when the page is left, and the page shows the playing track when it comes back', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test('audio goes on when the page is left, and the page shows the playing track when it comes back', async ({ page }) => {
     let player = await openDuasAudio(page);
     await playRow(player, 14, 'Track 15');
     await player.getByTestId('back-button').click();
@@ -230,15 +222,12 @@ describe('the Duas player', () => {
     await player.getByTestId('audio-player').waitFor();
     assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
     assert.equal(await playButton(player).getAttribute('aria-label'), 'Play');
-    phone.assertNoErrors();
-    await phone.close();
   });
 });
 
 describe('the cloud-storage section', () => {
-  test('lists its folder, and opens from the cache once offline', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page, context } = phone;
+  // Opened offline, the section still asks for its listing; the browser reports that failed request.
+  app.test('lists its folder, and opens from the cache once offline', { allowErrors: [OFFLINE_LISTING, OFFLINE_BOLD_FONT] }, async ({ page, context }) => {
     await page.getByRole('button', { name: 'Tavo Relim', exact: true }).click();
     let section = topPage(page, CLOUD_AUDIO);
     await section.getByTestId('audio-player').waitFor();
@@ -248,20 +237,25 @@ describe('the cloud-storage section', () => {
     await section.waitFor({ state: 'detached' });
 
     await context.setOffline(true);
+    // Whether the section asks again depends on how soon the page hears that it is offline; an
+    // asking must have failed before the list it then draws counts as the cached one.
+    const listings = [];
+    page.on('request', (request) => FOLDER_LISTING.test(request.url()) && listings.push(request));
     await topPage(page, MAIN_DASHBOARD).getByRole('button', { name: 'Tavo Relim', exact: true }).click();
     section = topPage(page, CLOUD_AUDIO);
     await section.getByTestId('audio-player').waitFor();
     await openList(section);
     assert.deepEqual(await section.locator('[data-testid^="track-row-"]').allTextContents(), ['Dua1', 'Dua2', 'Vol-1B']);
+    for (const request of listings) {
+      assert.equal(await request.response(), null, 'no listing was answered offline');
+      assert.equal(request.failure()?.errorText, 'net::ERR_INTERNET_DISCONNECTED');
+    }
     assert.deepEqual(await titleAndArtist(section), ['Dua1', '']);
-    phone.assertNoErrors();
-    await phone.close();
   });
 });
 
 describe('failures and impatience', () => {
-  test('a cloud folder opened offline without a cache says so, and loads on a retry once online', async () => {
-    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [/ERR_INTERNET_DISCONNECTED/] });
+  app.test('a cloud folder opened offline without a cache says so, and loads on a retry once online', { allowErrors: [OFFLINE_LISTING, OFFLINE_BOLD_FONT, OFFLINE_CLOUD_PICTURE] }, async (phone) => {
     const { page, context } = phone;
     // The audio pages' code is fetched on the first visit of one of them, so that comes first.
     await page.getByRole('button', { name: 'Radio player', exact: true }).click();
@@ -278,12 +272,9 @@ describe('failures and impatience', () => {
     await section.getByTestId('error-retry').click();
     await section.getByTestId('audio-player').waitFor();
     assert.deepEqual(await titleAndArtist(section), ['Dua1', '']);
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('a first visit offline says the page could not be loaded, and a retry online opens it', async () => {
-    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [/ERR_INTERNET_DISCONNECTED/] });
+  app.test('a first visit offline says the page could not be loaded, and a retry online opens it', { allowErrors: [OFFLINE_AUDIO_PAGES_CODE] }, async (phone) => {
     const { page, context } = phone;
     await page.getByRole('button', { name: 'Radio player', exact: true }).waitFor();
     await context.setOffline(true);
@@ -295,13 +286,9 @@ describe('failures and impatience', () => {
     await context.setOffline(false);
     await radio.getByTestId('page-not-loaded-retry').click();
     await radio.getByTestId('station-list').waitFor();
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('a track host that never answers leaves the ring spinning, and the page can still be left', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page, context } = phone;
+  app.test('a track host that never answers leaves the ring spinning, and the page can still be left', async ({ page, context }) => {
     await context.route(/Dua1\.mp3/, () => {});
     const player = await openDuasAudio(page);
     await playButton(player).click();
@@ -309,13 +296,9 @@ describe('failures and impatience', () => {
     assert.equal(await elapsed(player), 0);
     await player.getByTestId('back-button').click();
     await player.waitFor({ state: 'detached' });
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('quick repeated taps on play and next end with one track playing', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test('quick repeated taps on play and next end with one track playing', async ({ page }) => {
     const player = await openDuasAudio(page);
     for (let i = 0; i < 3; i++) await playButton(player).click({ delay: 0 });
     await page.waitForTimeout(1_000);
@@ -327,8 +310,6 @@ describe('failures and impatience', () => {
     await page.waitForTimeout(2_200);
     assert.ok((await elapsed(player)) > from, 'the track plays on');
     assert.equal(await playButton(player).getAttribute('aria-label'), 'Pause');
-    phone.assertNoErrors();
-    await phone.close();
   });
 });
 
@@ -340,8 +321,7 @@ describe('the radio', () => {
     return radio;
   }
 
-  test('a tapped station plays, a second tap pauses it, another station takes over', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
+  app.test('a tapped station plays, a second tap pauses it, another station takes over', async (phone) => {
     const { page } = phone;
     const radio = await openRadio(page);
     assert.equal(await radio.getByTestId('station-title-0').textContent(), 'sakeenah');
@@ -353,12 +333,9 @@ describe('the radio', () => {
     await radio.getByTestId('station-playing-2').waitFor();
     assert.equal(await radio.locator('[data-testid^="station-playing-"]').count(), 1);
     await phone.screenshot('radio-playing');
-    phone.assertNoErrors();
-    await phone.close();
   });
 
-  test('stations that cannot be reached show the player error once', async () => {
-    const phone = await openPhonePage(app.browser, app.url, { allowErrors: [/ERR_FAILED|ERR_CONNECTION|status of 404/] });
+  app.test('stations that cannot be reached show the player error once', { allowErrors: [errorStatus(new RegExp(`^http://127\\.0\\.0\\.1:${PORT}/radio/`), 404)] }, async (phone) => {
     const { page, context } = phone;
     await context.route(/\/radio\//, (route) => route.fulfill({ status: 404, body: 'gone' }));
     const radio = await openRadio(page);
@@ -376,8 +353,6 @@ describe('the radio', () => {
     for (let step = 1; step <= 6; step++) await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2 + step * 10);
     await page.mouse.up();
     await snack.waitFor({ state: 'detached', timeout: 2_000 });
-    phone.assertNoErrors();
-    await phone.close();
   });
 });
 
@@ -386,8 +361,7 @@ describe('layouts', () => {
     ['narrow', { width: 280, height: 640 }],
     ['tablet', { width: 1024, height: 1366 }],
   ]) {
-    test(`the player and the radio fit a ${name} screen`, async () => {
-      const phone = await openPhonePage(app.browser, app.url);
+    app.test(`the player and the radio fit a ${name} screen`, async (phone) => {
       const { page } = phone;
       await page.setViewportSize(viewport);
       const player = await openDuasAudio(page);
@@ -407,15 +381,12 @@ describe('layouts', () => {
       await page.getByRole('button', { name: 'Radio player', exact: true }).click();
       await radio.getByTestId('station-list').waitFor();
       await phone.screenshot(`radio-${name}`);
-      phone.assertNoErrors();
-      await phone.close();
     });
   }
 });
 
 describe('the track menu', () => {
-  test('"Set as..." offers the three sounds, downloads the shown track and says what this browser can do, and the page stays', async () => {
-    const phone = await openPhonePage(app.browser, app.url);
+  app.test('"Set as..." offers the three sounds, downloads the shown track and says what this browser can do, and the page stays', async (phone) => {
     const { page } = phone;
     const player = await openDuasAudio(page);
     const before = hosts.requests.length;
@@ -431,7 +402,5 @@ describe('the track menu', () => {
     assert.equal(await topPage(page, DUAS_AUDIO).getByTestId('audio-player').count(), 1, 'the player page is still open');
     // The shown track, Dua1, was fetched whole to be handed to the setter.
     assert.ok(hosts.requests.slice(before).some((r) => r.path.endsWith('/Dua1.mp3') && r.status === 200));
-    phone.assertNoErrors();
-    await phone.close();
   });
 });

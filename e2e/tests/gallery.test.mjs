@@ -1,14 +1,21 @@
 // The gallery in the web build: the grid, the pager, zoom, crop, the wallpaper answer and the
 // connection snack bar after an offline refresh.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
+import { failedLoad } from '../lib/browser.mjs';
 import { serveWebApp, topPage } from '../lib/web-app.mjs';
 
 const GALLERY = '/photogallery_1660347817_ceb6d37e4a';
 const REACHABILITY = 'https://www.gstatic.com/generate_204';
 const app = serveWebApp();
+// What the grid cannot fetch from the web host while offline: its pictures, and the fonts of what
+// it draws then. The browser reports each failed load.
+const OFFLINE_LOADS = [
+  /\/assets\/assets\/downloaded_assets\/photogallery_1660347817_ceb6d37e4a\/[^/]+$/,
+  /\/assets\/node_modules\/@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/Fonts\/MaterialIcons\.\w+\.ttf$/,
+  /\/assets\/assets\/fonts\/MaterialIcons-drawn\.\w+\.ttf$/,
+  /\/assets\/node_modules\/@expo-google-fonts\/roboto\/300Light\/Roboto_300Light\.\w+\.ttf$/,
+].map((url) => failedLoad(url, 'ERR_INTERNET_DISCONNECTED'));
 
 /** Keeps every blob the page turns into an address, so a test can look at written files. */
 function recordBlobs() {
@@ -21,13 +28,14 @@ function recordBlobs() {
   };
 }
 
-async function openGallery(options) {
-  const phone = await openPhonePage(app.browser, undefined, options);
-  await phone.context.addInitScript(recordBlobs);
-  await phone.page.goto(app.url);
-  await phone.page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
-  await topPage(phone.page, GALLERY).getByTestId('gallery-tile-0').waitFor();
-  return phone;
+/** A test on the gallery's grid, opened from the dashboard with its pictures drawn. */
+function galleryTest(name, options, body) {
+  if (typeof options === 'function') [options, body] = [{}, options];
+  app.test(name, { ...options, prepare: (phone) => phone.context.addInitScript(recordBlobs) }, async (phone) => {
+    await phone.page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
+    await topPage(phone.page, GALLERY).getByTestId('gallery-tile-0').waitFor();
+    await body(phone);
+  });
 }
 
 async function openPager(phone, index) {
@@ -57,8 +65,7 @@ async function currentScale(page) {
   return page.getByTestId('pager-zoom').evaluate((node) => new DOMMatrixReadOnly(getComputedStyle(node).transform).a);
 }
 
-test('the grid shows the 50 pictures in two square columns, to the end', async () => {
-  const phone = await openGallery();
+galleryTest('the grid shows the 50 pictures in two square columns, to the end', async (phone) => {
   const { page } = phone;
   const first = await page.getByTestId('gallery-tile-0').boundingBox();
   const second = await page.getByTestId('gallery-tile-1').boundingBox();
@@ -87,12 +94,9 @@ test('the grid shows the 50 pictures in two square columns, to the end', async (
   assert.ok(last.bottom <= 845, `the grid scrolled to its end (last tile ends at ${last.bottom})`);
   await page.waitForTimeout(300);
   await phone.screenshot('gallery-grid-end');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a tap opens the pager at that picture; a swipe, a double tap and the controls', async () => {
-  const phone = await openGallery();
+galleryTest('a tap opens the pager at that picture; a swipe, a double tap and the controls', async (phone) => {
   const page = await openPager(phone, 2);
   assert.equal(await title(page), '03');
   await page.waitForTimeout(300);
@@ -142,12 +146,9 @@ test('a tap opens the pager at that picture; a swipe, a double tap and the contr
   await page.getByTestId('zoom-button').click();
   await page.getByTestId('pager-controls').waitFor({ state: 'detached' });
   await waitForCovering(page);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('share in a browser that cannot share files closes its dialog and says why in the log', async () => {
-  const phone = await openGallery();
+galleryTest('share in a browser that cannot share files closes its dialog and says why in the log', async (phone) => {
   const page = await openPager(phone, 0);
   const lines = [];
   page.on('console', (message) => lines.push(message.text()));
@@ -159,12 +160,9 @@ test('share in a browser that cannot share files closes its dialog and says why 
   // The pager still answers.
   await page.getByTestId('zoom-button').click();
   await page.getByTestId('pager-controls').waitFor({ state: 'detached' });
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a pinch zooms in, no further than twice the covering scale, and a double tap returns', async () => {
-  const phone = await openGallery();
+galleryTest('a pinch zooms in, no further than twice the covering scale, and a double tap returns', async (phone) => {
   const page = await openPager(phone, 4);
   await page.waitForTimeout(300);
   const cdp = await phone.context.newCDPSession(page);
@@ -193,15 +191,9 @@ test('a pinch zooms in, no further than twice the covering scale, and a double t
     const node = document.querySelector('[data-testid="pager-zoom"]');
     return node && Math.abs(new DOMMatrixReadOnly(getComputedStyle(node).transform).a - 1) < 0.01;
   });
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('at 280 px the grid keeps two square columns and the crop button fits', async () => {
-  const phone = await openPhonePage(app.browser);
-  await phone.page.setViewportSize({ width: 280, height: 600 });
-  await phone.context.addInitScript(recordBlobs);
-  await phone.page.goto(app.url);
+app.test('at 280 px the grid keeps two square columns and the crop button fits', { prepare: (phone) => Promise.all([phone.page.setViewportSize({ width: 280, height: 600 }), phone.context.addInitScript(recordBlobs)]) }, async (phone) => {
   const { page } = phone;
   await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
   const first = await page.getByTestId('gallery-tile-0').boundingBox();
@@ -213,12 +205,9 @@ test('at 280 px the grid keeps two square columns and the crop button fits', asy
   assert.ok(button.x >= 0 && button.x + button.width <= 280, 'the crop button is inside the screen');
   await page.waitForTimeout(300);
   await phone.screenshot('gallery-crop-280');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('crop gives a picture of the screen shape, and the web answers that it cannot set wallpapers', async () => {
-  const phone = await openGallery();
+galleryTest('crop gives a picture of the screen shape, and the web answers that it cannot set wallpapers', async (phone) => {
   const page = await openPager(phone, 0);
   await page.getByTestId('wallpaper-button').click();
   await page.getByTestId('crop-page').waitFor();
@@ -268,12 +257,9 @@ test('crop gives a picture of the screen shape, and the web answers that it cann
   await page.getByTestId('wallpaper-home-screen').click();
   await page.getByText('Setting the wallpaper is not available on this platform').waitFor();
   await phone.screenshot('gallery-wallpaper-answer');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('dismissing the location dialog sets nothing and shows no answer', async () => {
-  const phone = await openGallery();
+galleryTest('dismissing the location dialog sets nothing and shows no answer', async (phone) => {
   const page = await openPager(phone, 1);
   await page.getByTestId('wallpaper-button').click();
   await page.getByTestId('crop-button').click();
@@ -283,8 +269,6 @@ test('dismissing the location dialog sets nothing and shows no answer', async ()
   await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('Setting the wallpaper is not available on this platform').count(), 0);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 /** A finger pulling the grid down from its top. */
@@ -296,9 +280,7 @@ async function pullDown(phone) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('a refresh that fails offline keeps the grid; back online, the snack bar offers a refresh', async () => {
-  // The failed picture fetches of the offline refresh are the browser's own console lines.
-  const phone = await openGallery({ allowErrors: [/Failed to load resource/, /ERR_INTERNET_DISCONNECTED/] });
+galleryTest('a refresh that fails offline keeps the grid; back online, the snack bar offers a refresh', { allowErrors: OFFLINE_LOADS }, async (phone) => {
   const { page, context } = phone;
   let probes = 0;
   await context.route(REACHABILITY, (route) => {
@@ -320,12 +302,9 @@ test('a refresh that fails offline keeps the grid; back online, the snack bar of
   await page.getByText('REFRESH', { exact: true }).click();
   await page.getByText('Network connection restored').waitFor({ state: 'detached' });
   await page.getByTestId('gallery-tile-0').waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a reachability check that never answers shows no snack bar', async () => {
-  const phone = await openGallery({ allowErrors: [/Failed to load resource/, /ERR_INTERNET_DISCONNECTED/] });
+galleryTest('a reachability check that never answers shows no snack bar', { allowErrors: OFFLINE_LOADS }, async (phone) => {
   const { page, context } = phone;
   let probes = 0;
   await context.route(REACHABILITY, () => {
@@ -339,6 +318,4 @@ test('a reachability check that never answers shows no snack bar', async () => {
   await page.waitForTimeout(6500);
   assert.ok(probes >= 1, 'the check was made');
   assert.equal(await page.getByText('Network connection restored').count(), 0);
-  phone.assertNoErrors();
-  await phone.close();
 });

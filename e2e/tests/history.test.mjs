@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
 import { MAIN_DASHBOARD, serveWebApp } from '../lib/web-app.mjs';
 
 const DUAS = '/dashboard_1660347898_e03351269f';
@@ -75,22 +73,16 @@ const ROWS = [
 ];
 
 for (const [name, start, steps] of ROWS) {
-  test(`browser history: ${name}`, async () => {
-    const phone = await openPhonePage(app.browser, `${app.url}${start}`);
-    const { page } = phone;
+  app.test(`browser history: ${name}`, { path: start }, async ({ page }) => {
     await page.getByTestId('app-bar-title').last().waitFor();
     for (const [step, stack] of steps) {
       await step(page);
       await expectTop(page, stack.at(-1), stack.slice(0, -1));
     }
-    phone.assertNoErrors();
-    await phone.close();
   });
 }
 
-test('after a search hit, back returns to the open search, and back again closes it before leaving', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
+app.test('after a search hit, back returns to the open search, and back again closes it before leaving', async ({ page }) => {
   await page.getByTestId('dashboard-tile-1').waitFor();
   await searchHit(page);
   await expectTop(page, RADIO, [MAIN_DASHBOARD]);
@@ -103,13 +95,9 @@ test('after a search hit, back returns to the open search, and back again closes
   await field.waitFor({ state: 'hidden' });
   await page.getByTestId('dashboard-tile-1').waitFor({ state: 'visible' });
   await expectTop(page, MAIN_DASHBOARD, []);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('the in-app back arrow steps the browser history back with it', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
+app.test('the in-app back arrow steps the browser history back with it', async ({ page }) => {
   await tile('Duas')(page);
   await expectTop(page, DUAS, [MAIN_DASHBOARD]);
   await page.getByTestId('back-button').last().click();
@@ -117,13 +105,9 @@ test('the in-app back arrow steps the browser history back with it', async () =>
   // Forward brings the page back, as the browser promises.
   await page.goForward();
   await expectTop(page, DUAS, [MAIN_DASHBOARD]);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test("the tab carries the app's name, icon and bar colour", async () => {
-  const phone = await openPhonePage(app.browser, `${app.url}/about`);
-  const { page } = phone;
+app.test("the tab carries the app's name, icon and bar colour", { path: '/about' }, async ({ page }) => {
   await page.getByTestId('about-version').waitFor();
   assert.equal(await page.title(), 'Tavo Relim');
   const icon = await page.locator('link[rel~="icon"]').getAttribute('href');
@@ -134,6 +118,4 @@ test("the tab carries the app's name, icon and bar colour", async () => {
   const bar = await page.getByTestId('app-bar').last().evaluate((node) => getComputedStyle(node).backgroundColor);
   const hex = `#${bar.match(/\d+/g).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
   assert.equal(themeColour, hex);
-  phone.assertNoErrors();
-  await phone.close();
 });

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
 import { MAIN_DASHBOARD, serveWebApp, topPage } from '../lib/web-app.mjs';
 
 const DUAS = '/dashboard_1660347898_e03351269f';
@@ -80,9 +78,7 @@ const PAGES = [
 ];
 
 for (const [name, open, route, expected] of PAGES) {
-  test(`keyboard on ${name}: every stop shows with its focus ring, and has a role and a name`, async () => {
-    const phone = await openPhonePage(app.browser, app.url);
-    const { page } = phone;
+  app.test(`keyboard on ${name}: every stop shows with its focus ring, and has a role and a name`, async ({ page }) => {
     await page.getByTestId('dashboard-tile-1').waitFor();
     await open(page);
     await topPage(page, route).getByTestId('app-bar-title').waitFor();
@@ -102,14 +98,10 @@ for (const [name, open, route, expected] of PAGES) {
     await page.waitForTimeout(400);
     assert.equal(await topPage(page, route).getByText('No matches found').filter({ visible: true }).count(), 0);
     assert.equal(await topPage(page, route).getByRole('button', { name: 'Radio player', exact: true }).filter({ visible: true }).count(), route === MAIN_DASHBOARD ? 1 : 0);
-    phone.assertNoErrors();
-    await phone.close();
   });
 }
 
-test('keyboard in the open search: its controls have names, a hit is a button, and Escape closes it', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
+app.test('keyboard in the open search: its controls have names, a hit is a button, and Escape closes it', async ({ page }) => {
   const home = topPage(page, MAIN_DASHBOARD);
   await home.getByTestId('action-search').focus();
   await page.keyboard.press('Enter');
@@ -134,19 +126,13 @@ test('keyboard in the open search: its controls have names, a hit is a button, a
   assert.equal(page.url(), address);
   // The search's own history step went with it: back now leaves nothing of the search behind.
   assert.equal(await page.evaluate(() => JSON.stringify(history.state).includes('Guard')), false);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a screen reader meets neither the invisible heading nor the see-through picture count', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
+app.test('a screen reader meets neither the invisible heading nor the see-through picture count', async ({ page }) => {
   const home = topPage(page, MAIN_DASHBOARD);
   await home.getByTestId('dashboard-tile-1').waitFor();
   const tree = await home.ariaSnapshot();
   assert.ok(tree.includes('button "Wallpapers"'), tree);
   assert.ok(!/\bHeading\b/.test(tree), `the heading draws nothing and is not read: ${tree}`);
   assert.ok(!/\b50\b/.test(tree), `the count draws nothing and is not read: ${tree}`);
-  phone.assertNoErrors();
-  await phone.close();
 });

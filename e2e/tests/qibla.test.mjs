@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
 import { MAIN_DASHBOARD, serveWebApp, topPage } from '../lib/web-app.mjs';
 
 const QIBLA = '/qibla_1660347859_8c1dd05917';
@@ -54,19 +52,29 @@ function scriptGeolocation(initial) {
   };
 }
 
-async function openQibla(browser, url, { grant = true, width, height, script } = {}) {
-  const phone = await openPhonePage(browser);
-  if (width) await phone.page.setViewportSize({ width, height });
-  if (grant) {
-    await phone.context.grantPermissions(['geolocation', 'screen-wake-lock'], { origin: url });
-    await phone.context.setGeolocation(LONDON);
-  }
-  await phone.page.addInitScript(countOrientationListeners);
-  await phone.page.addInitScript(countWakeLocks);
-  if (script) await phone.page.addInitScript(scriptGeolocation, script);
-  await phone.page.goto(url);
-  await phone.page.getByRole('button', { name: 'Qibla', exact: true }).click();
-  return { ...phone, qibla: topPage(phone.page, QIBLA) };
+/** A test on the Qibla page, opened from the dashboard; `phone.qibla` is the page's section. */
+function qiblaTest(name, options, body) {
+  if (typeof options === 'function') [options, body] = [{}, options];
+  const { grant = true, width, height, script } = options;
+  app.test(
+    name,
+    {
+      async prepare(phone) {
+        if (width) await phone.page.setViewportSize({ width, height });
+        if (grant) {
+          await phone.context.grantPermissions(['geolocation', 'screen-wake-lock'], { origin: app.url });
+          await phone.context.setGeolocation(LONDON);
+        }
+        await phone.page.addInitScript(countOrientationListeners);
+        await phone.page.addInitScript(countWakeLocks);
+        if (script) await phone.page.addInitScript(scriptGeolocation, script);
+      },
+    },
+    async (phone) => {
+      await phone.page.getByRole('button', { name: 'Qibla', exact: true }).click();
+      await body({ ...phone, qibla: topPage(phone.page, QIBLA) });
+    },
+  );
 }
 
 function turnTo(page, heading) {
@@ -111,8 +119,7 @@ function assertAngle(actual, expected, message) {
   assert.ok(difference < 0.5, `${message}: drawn at ${actual}°, expected ${expected}°`);
 }
 
-test('the dial turns with the dispatched heading and the Kaaba marker sits at the bearing of the position', async () => {
-  const phone = await openQibla(app.browser, app.url);
+qiblaTest('the dial turns with the dispatched heading and the Kaaba marker sits at the bearing of the position', async (phone) => {
   const { page, qibla } = phone;
   await qibla.getByTestId('compass-view').waitFor();
   const dialog = page.getByTestId('initial-calibration-dialog');
@@ -154,12 +161,9 @@ test('the dial turns with the dispatched heading and the Kaaba marker sits at th
   await again.waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => window.orientationListeners()), 0);
   await page.waitForFunction(() => window.wakeLocks() === 0);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('poor accuracy: the first reading asks for calibration in a dialog, later ones say so under the dial', async () => {
-  const phone = await openQibla(app.browser, app.url, { width: 280, height: 640 });
+qiblaTest('poor accuracy: the first reading asks for calibration in a dialog, later ones say so under the dial', { width: 280, height: 640 }, async (phone) => {
   const { page, qibla } = phone;
   await qibla.getByTestId('compass-view').waitFor();
   const calibration = page.getByTestId('initial-calibration-dialog');
@@ -190,12 +194,9 @@ test('poor accuracy: the first reading asks for calibration in a dialog, later o
 
   await safariReading(page, 50, 5);
   await warning.waitFor({ state: 'detached' });
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a site whose location is blocked shows the permission view, and "CLOSE" leaves the page', async () => {
-  const phone = await openQibla(app.browser, app.url, { grant: false });
+qiblaTest('a site whose location is blocked shows the permission view, and "CLOSE" leaves the page', { grant: false }, async (phone) => {
   const { page, qibla } = phone;
   const view = qibla.getByTestId('location-permission-view');
   await view.waitFor();
@@ -205,16 +206,13 @@ test('a site whose location is blocked shows the permission view, and "CLOSE" le
   await qibla.getByText('CLOSE', { exact: true }).click();
   await qibla.waitFor({ state: 'detached' });
   await topPage(page, MAIN_DASHBOARD).getByTestId('dashboard-tile-1').waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 for (const [trouble, script, message] of [
   ['a refused prompt', 'prompt-denied', 'Location permissions are denied'],
   ['a position that cannot be had', 'unavailable', 'Position unavailable'],
 ]) {
-  test(`${trouble} shows the location error, and "TRY AGAIN" leads to the compass once it is solved`, async () => {
-    const phone = await openQibla(app.browser, app.url, { grant: false, script });
+  qiblaTest(`${trouble} shows the location error, and "TRY AGAIN" leads to the compass once it is solved`, { grant: false, script }, async (phone) => {
     const { page, qibla } = phone;
     const view = qibla.getByTestId('location-error-view');
     await view.waitFor();
@@ -234,13 +232,10 @@ for (const [trouble, script, message] of [
     // Ten degrees north of the Kaaba on its meridian, the qibla is due south.
     await page.waitForTimeout(200);
     assertAngle(await drawnAngle(qibla.getByTestId('kaaba-column')), 180, 'the Kaaba marker');
-    phone.assertNoErrors();
-    await phone.close();
   });
 }
 
-test('without orientation events the page says the compass is unavailable', async () => {
-  const phone = await openQibla(app.browser, app.url);
+qiblaTest('without orientation events the page says the compass is unavailable', async (phone) => {
   const { qibla } = phone;
   await qibla.getByTestId('compass-view').waitFor();
   const error = qibla.getByTestId('compass-error-view');
@@ -248,16 +243,13 @@ test('without orientation events the page says the compass is unavailable', asyn
   assert.equal(await error.getByText('Compass error').count(), 1);
   assert.equal(await error.getByText('Compass sensor is unavailable.').count(), 1);
   await phone.screenshot('qibla-no-compass');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 for (const [name, width, height] of [
   ['narrow', 280, 640],
   ['tablet', 1024, 768],
 ]) {
-  test(`the compass fits a ${name} screen`, async () => {
-    const phone = await openQibla(app.browser, app.url, { width, height });
+  qiblaTest(`the compass fits a ${name} screen`, { width, height }, async (phone) => {
     const { qibla } = phone;
     const view = qibla.getByTestId('compass-view');
     await view.waitFor();
@@ -265,7 +257,5 @@ for (const [name, width, height] of [
     const box = await view.boundingBox();
     assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5, JSON.stringify(box));
     await phone.screenshot(`qibla-compass-${name}`);
-    phone.assertNoErrors();
-    await phone.close();
   });
 }

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
 import { MAIN_DASHBOARD, serveWebApp, topPage } from '../lib/web-app.mjs';
 
 const app = serveWebApp();
@@ -23,8 +21,7 @@ const WIDTHS = [
 ];
 
 for (const [name, viewport] of WIDTHS) {
-  test(`the open search bar fits at ${name}: back arrow, field and search button all whole`, async () => {
-    const phone = await openPhonePage(app.browser, app.url);
+  app.test(`the open search bar fits at ${name}: back arrow, field and search button all whole`, async (phone) => {
     const { page } = phone;
     await page.setViewportSize(viewport);
     await page.getByTestId('dashboard-tile-1').waitFor();
@@ -41,14 +38,10 @@ for (const [name, viewport] of WIDTHS) {
     assert.ok(parts['search-bar-field'].x + parts['search-bar-field'].width <= parts['search-bar-close'].x + 0.5, 'the field is left of the button');
     assert.ok(parts['search-bar-field'].width >= 40, 'the field keeps room to type');
     await phone.screenshot(`search-bar-${name.replace(/\W+/g, '-')}`);
-    phone.assertNoErrors();
-    await phone.close();
   });
 }
 
-test('the bar opens without a jump: the arrow shows all the way, and the field takes the focus once open', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
+app.test('the bar opens without a jump: the arrow shows all the way, and the field takes the focus once open', async ({ page }) => {
   const home = topPage(page, MAIN_DASHBOARD);
   await home.getByTestId('dashboard-tile-1').waitFor();
   // Every frame of the run: how far the clip is scrolled, where the arrow sits in it, and the focus.
@@ -81,21 +74,15 @@ test('the bar opens without a jump: the arrow shows all the way, and the field t
   assert.deepEqual(opening.filter((frame) => !frame.arrowInClip && frame.width > 48), [], 'the arrow shows as the box grows');
   assert.deepEqual(opening.filter((frame) => frame.focused), [], 'the field waits for the box to open');
   assert.equal(frames.at(-1).focused, true, 'the field has the focus once the box is open');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 // The rule's ink: its drawn width times its opacity, at the screens' common densities.
 const DENSITIES = [1, 2, 3];
 
 for (const density of DENSITIES) {
-  test(`the search box's bottom rule is a hairline at ${density}x`, async () => {
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: density });
-    const page = await context.newPage();
-    const complaints = [];
-    page.on('console', (message) => ['error', 'warning'].includes(message.type()) && complaints.push(message.text()));
-    page.on('pageerror', (error) => complaints.push(String(error)));
-    await page.goto(app.url);
+  // A desktop browser's page at that density; the fixture fails it on any console error or warning.
+  const screen = { viewport: { width: 390, height: 844 }, deviceScaleFactor: density, isMobile: false, hasTouch: false };
+  app.test(`the search box's bottom rule is a hairline at ${density}x`, { contextOptions: screen }, async ({ page }) => {
     const home = await openSearch(page);
     const rule = await home.getByTestId('search-box-rule').evaluate((node) => {
       const style = getComputedStyle(node);
@@ -110,14 +97,10 @@ for (const density of DENSITIES) {
     assert.ok(box, 'the rule runs along the bottom of the box');
     assert.ok(Math.abs(rule.height * density - 1) < 0.05, `one device pixel high: ${JSON.stringify(rule)}`);
     assert.ok(Math.abs(rule.height * rule.alpha - 0.3) < 0.03, `as much ink as a 0.3 px rule: ${JSON.stringify(rule)}`);
-    assert.deepEqual(complaints, []);
-    await context.close();
   });
 }
 
-test('a search that runs its progress indicators leaves no console warning', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
+app.test('a search that runs its progress indicators leaves no console warning', async ({ page }) => {
   const warnings = [];
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
@@ -128,6 +111,4 @@ test('a search that runs its progress indicators leaves no console warning', asy
   await home.getByText('Radio player', { exact: true }).last().waitFor({ state: 'visible' });
   await page.waitForTimeout(400);
   assert.deepEqual(warnings, []);
-  phone.assertNoErrors();
-  await phone.close();
 });

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
 import { MAIN_DASHBOARD, topPage, serveWebApp } from '../lib/web-app.mjs';
 
 const RADIO = '/radioplayer_1660347882_92e6f70af6';
@@ -15,9 +13,7 @@ async function openSearch(page) {
   return { home, field };
 }
 
-test('a word typed into the home search lists its sections, and a hit opens its page', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
+app.test('a word typed into the home search lists its sections, and a hit opens its page', async ({ page }) => {
   const { home, field } = await openSearch(page);
   await field.pressSequentially('radio');
   const hit = home.getByText('Radio player', { exact: true }).last();
@@ -26,12 +22,9 @@ test('a word typed into the home search lists its sections, and a hit opens its 
   const radio = topPage(page, RADIO);
   await radio.getByTestId('app-bar-title').filter({ hasText: 'Radio player' }).waitFor();
   await radio.getByTestId('back-button').waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a word that matches nothing says so, and clearing it brings the tiles back', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('a word that matches nothing says so, and clearing it brings the tiles back', async (phone) => {
   const { page } = phone;
   const { home, field } = await openSearch(page);
   await field.pressSequentially('zzzz');
@@ -49,13 +42,9 @@ test('a word that matches nothing says so, and clearing it brings the tiles back
   await home.getByTestId('search-bar-clear').click();
   await home.getByText('No matches found').waitFor({ state: 'hidden' });
   await home.getByTestId('dashboard-tile-1').waitFor({ state: 'visible' });
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('back closes an open search before it leaves the page', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
+app.test('back closes an open search before it leaves the page', async ({ page }) => {
   const { home, field } = await openSearch(page);
   await field.pressSequentially('audio');
   await home.getByText('Radio player', { exact: true }).last().waitFor({ state: 'visible' });
@@ -65,12 +54,9 @@ test('back closes an open search before it leaves the page', async () => {
   assert.equal(page.url(), address, 'the page stays');
   await home.getByTestId('dashboard-tile-1').waitFor({ state: 'visible' });
   assert.equal(await field.inputValue(), '', 'closing clears the query');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('after the search results are shown and hidden, the tiles come back where they were scrolled to', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('after the search results are shown and hidden, the tiles come back where they were scrolled to', async (phone) => {
   const { page } = phone;
   const home = topPage(page, MAIN_DASHBOARD);
   const grid = home.getByTestId('dashboard-grid');
@@ -95,6 +81,4 @@ test('after the search results are shown and hidden, the tiles come back where t
   await home.getByTestId('dashboard-tile-1').waitFor({ state: 'visible' });
   await page.waitForTimeout(400);
   assert.equal(await grid.evaluate((node) => node.scrollTop), scrolledTo);
-  phone.assertNoErrors();
-  await phone.close();
 });

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
 import { MAIN_DASHBOARD, topPage, serveWebApp } from '../lib/web-app.mjs';
 
 const DUAS_DASHBOARD = '/dashboard_1660347898_e03351269f';
@@ -14,8 +12,7 @@ async function tileLabels(page, route) {
   );
 }
 
-test('the dashboard shows its tiles in item order, square per cell, and the gallery count', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('the dashboard shows its tiles in item order, square per cell, and the gallery count', async (phone) => {
   const { page } = phone;
   await page.getByTestId('dashboard-tile-1').waitFor();
   assert.deepEqual(await tileLabels(page, MAIN_DASHBOARD), ['Tavo Relim', 'Wallpapers', 'Duas', 'Qibla', 'Radio player']);
@@ -29,13 +26,9 @@ test('the dashboard shows its tiles in item order, square per cell, and the gall
   assert.equal(await page.getByTestId('back-button').count(), 0, 'the main dashboard has no back arrow');
   await page.waitForTimeout(300);
   await phone.screenshot('dashboard');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('the Duas tile opens the Duas dashboard with a back arrow and its two tiles, and back returns', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
+app.test('the Duas tile opens the Duas dashboard with a back arrow and its two tiles, and back returns', async ({ page }) => {
   await page.getByRole('button', { name: 'Duas', exact: true }).click();
   const duas = topPage(page, DUAS_DASHBOARD);
   await duas.getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
@@ -44,12 +37,9 @@ test('the Duas tile opens the Duas dashboard with a back arrow and its two tiles
   await duas.getByTestId('back-button').click();
   await duas.waitFor({ state: 'detached' });
   await topPage(page, MAIN_DASHBOARD).getByTestId('dashboard-tile-1').waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('the About action opens About with the version line and without an About action', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('the About action opens About with the version line and without an About action', async (phone) => {
   const { page } = phone;
   await page.getByTestId('action-about').click();
   const about = topPage(page, '/about');
@@ -60,18 +50,12 @@ test('the About action opens About with the version line and without an About ac
   await about.getByText('Contact Developer').waitFor();
   await page.waitForTimeout(300);
   await phone.screenshot('about');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a tile whose section is not built yet opens its frame with the section title', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
+app.test('a tile whose section is not built yet opens its frame with the section title', async ({ page }) => {
   await page.getByRole('button', { name: 'Qibla', exact: true }).click();
   const qibla = topPage(page, QIBLA);
   await qibla.getByTestId('app-bar-title').filter({ hasText: 'Qibla' }).waitFor();
   await qibla.getByTestId('back-button').waitFor();
   assert.equal(await qibla.getByTestId('action-about').count(), 1);
-  phone.assertNoErrors();
-  await phone.close();
 });

@@ -1,9 +1,7 @@
 // Usage events and opened notifications in the web build, which keeps what it would send in the
 // page and opens a notification dispatched as a window event (see e2e/build-env.sh).
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
 import { MAIN_DASHBOARD, serveWebApp, topPage } from '../lib/web-app.mjs';
 
 const QIBLA = '/qibla_1660347859_8c1dd05917';
@@ -14,9 +12,7 @@ const recorded = (page) => page.evaluate(() => (window.__tavoRecordedUsageEvents
 const openNotification = (page, detail) =>
   page.evaluate((d) => window.dispatchEvent(new CustomEvent('tavo-notification-opened', { detail: d })), detail);
 
-test('a move to a section sends "v3-navigation" with the configuration type', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
+app.test('a move to a section sends "v3-navigation" with the configuration type', async ({ page }) => {
   await page.getByRole('button', { name: 'Radio player', exact: true }).click();
   await topPage(page, RADIO).waitFor();
   await page.waitForFunction(() => (window.__tavoRecordedUsageEvents ?? []).some((r) => r.name === 'v3-navigation'));
@@ -24,13 +20,9 @@ test('a move to a section sends "v3-navigation" with the configuration type', as
   // Once for the move, and once more when its page lands and the interceptors run again.
   await page.waitForFunction(() => window.__tavoRecordedUsageEvents.length >= 2);
   assert.deepEqual(await recorded(page), [event, event]);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a notification opens the section its path names, through the navigator, and ignores what it cannot use', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
+app.test('a notification opens the section its path names, through the navigator, and ignores what it cannot use', async ({ page }) => {
   await topPage(page, MAIN_DASHBOARD).waitFor();
   for (const ignored of [{ additionalData: { path: 'BRIVANEV3://qibla_1660347859_8c1dd05917' } }, { additionalData: { other: 1 } }, { additionalData: { path: 'brivaneV3://nowhere' } }]) {
     await openNotification(page, ignored);
@@ -43,6 +35,4 @@ test('a notification opens the section its path names, through the navigator, an
   await topPage(page, QIBLA).waitFor();
   await page.waitForFunction(() => window.__tavoRecordedUsageEvents.length >= 2);
   assert.deepEqual((await recorded(page)).map((r) => r.parameters), [{ to: 'QiblaSectionConfig' }, { to: 'QiblaSectionConfig' }]);
-  phone.assertNoErrors();
-  await phone.close();
 });

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
 import { topPage, serveWebApp } from '../lib/web-app.mjs';
 
 const DUAS_TEXT = '/custompage_1660347914_bd0c46b47c';
@@ -26,8 +24,7 @@ function topFrame(page) {
   return page.locator('iframe').last().contentFrame();
 }
 
-test('Duas Text shows its page in the section frame, at phone and tablet width', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('Duas Text shows its page in the section frame, at phone and tablet width', async (phone) => {
   const { screen, frame } = await openDuasText(phone);
   await frame.getByText('On leaving home').waitFor();
   assert.equal(await screen.getByTestId('action-about').count(), 1);
@@ -39,12 +36,9 @@ test('Duas Text shows its page in the section frame, at phone and tablet width',
   await phone.page.setViewportSize({ width: 820, height: 1180 });
   await phone.page.waitForTimeout(300);
   await phone.screenshot('web-page-tablet');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a relative link opens the sub-page in the same view; back walks the page history, then leaves', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('a relative link opens the sub-page in the same view; back walks the page history, then leaves', async (phone) => {
   const { page } = phone;
   const { screen, frame } = await openDuasText(phone);
   await frame.locator('#link-evening').click();
@@ -60,12 +54,9 @@ test('a relative link opens the sub-page in the same view; back walks the page h
   // With nothing left to walk, back is the page's no longer: the screen goes.
   await page.goBack();
   await screen.waitFor({ state: 'detached' });
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('the app bar back arrow leaves the page screen even with page history', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('the app bar back arrow leaves the page screen even with page history', async (phone) => {
   const { page } = phone;
   const { screen, frame } = await openDuasText(phone);
   await frame.locator('#link-evening').click();
@@ -73,12 +64,9 @@ test('the app bar back arrow leaves the page screen even with page history', asy
   await screen.getByTestId('back-button').click();
   await screen.waitFor({ state: 'detached' });
   await topPage(page, DUAS_DASHBOARD).getByRole('button', { name: 'Duas Text', exact: true }).waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a deep link opens its section; back returns to the page', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('a deep link opens its section; back returns to the page', async (phone) => {
   const { page } = phone;
   const { screen, frame } = await openDuasText(phone);
   await frame.locator('#link-audio').click();
@@ -94,12 +82,9 @@ test('a deep link opens its section; back returns to the page', async () => {
   await audio.waitFor({ state: 'detached' });
   await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
   assert.equal(await screen.count(), 1);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a deep link with a sub-page opens it on a new page screen; back returns to the first', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('a deep link with a sub-page opens it on a new page screen; back returns to the first', async (phone) => {
   const { page } = phone;
   await openDuasText(phone);
   await page.locator('iframe').last().contentFrame().locator('#link-morning').click();
@@ -110,12 +95,9 @@ test('a deep link with a sub-page opens it on a new page screen; back returns to
   await topPage(page, DUAS_TEXT).getByTestId('back-button').click();
   await page.locator('iframe').nth(1).waitFor({ state: 'detached' });
   await topFrame(page).locator('h1', { hasText: /^Duas$/ }).waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a missing page shows the error page, and back takes both steps to the page before', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('a missing page shows the error page, and back takes both steps to the page before', async (phone) => {
   const { page } = phone;
   const { screen, frame } = await openDuasText(phone);
   await frame.locator('#link-night').click();
@@ -126,12 +108,9 @@ test('a missing page shows the error page, and back takes both steps to the page
   assert.equal(await screen.count(), 1, 'back left the error page, not the screen');
   await page.goBack();
   await screen.waitFor({ state: 'detached' });
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a deep link to a missing sub-page opens the error page on a new screen, which back leaves', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('a deep link to a missing sub-page opens the error page on a new screen, which back leaves', async (phone) => {
   const { page } = phone;
   const { frame } = await openDuasText(phone);
   await frame.locator('#link-missing-screen').click();
@@ -140,8 +119,6 @@ test('a deep link to a missing sub-page opens the error page on a new screen, wh
   await topPage(page, DUAS_TEXT).getByTestId('back-button').click();
   await page.locator('iframe').nth(1).waitFor({ state: 'detached' });
   await topFrame(page).locator('h1', { hasText: /^Duas$/ }).waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 /** Whether a request was made by the app's own window or a tab it opened, not inside a page frame. */
@@ -153,8 +130,7 @@ function madeByApp(request) {
   }
 }
 
-test('an outside web link is handed to the launcher, and the page stays as it was', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('an outside web link is handed to the launcher, and the page stays as it was', async (phone) => {
   const { page } = phone;
   const launched = [];
   await page.context().route('https://example.org/**', (route) => {
@@ -166,12 +142,9 @@ test('an outside web link is handed to the launcher, and the page stays as it wa
   for (let waited = 0; launched.length === 0 && waited < 5000; waited += 50) await page.waitForTimeout(50);
   await page.waitForTimeout(300);
   assert.deepEqual(launched, [['https://example.org/duas', true]], 'opened once, by the app, not inside the page');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('tel: and mailto: links are handed to the system, not loaded in the page', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('tel: and mailto: links are handed to the system, not loaded in the page', async (phone) => {
   const { page } = phone;
   const handedOver = [];
   page.on('request', (request) => {
@@ -187,12 +160,9 @@ test('tel: and mailto: links are handed to the system, not loaded in the page', 
   ], 'opened by the app, not inside the page');
   await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
   assert.equal(await page.locator('iframe').count(), 1);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('script, data and file links in a page are refused and run nothing', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('script, data and file links in a page are refused and run nothing', async (phone) => {
   const { page } = phone;
   const { frame } = await openDuasText(phone);
   const frameHandle = await page.locator('iframe').first().elementHandle();
@@ -216,12 +186,9 @@ test('script, data and file links in a page are refused and run nothing', async 
   assert.equal(await page.evaluate(() => window.__ranFromPage), undefined);
   assert.equal(await frame.locator('h1').first().textContent(), 'Duas', 'the page stayed');
   assert.equal(await page.locator('iframe').count(), 1);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('quick repeated taps on a sub-page link load it once, and one back returns', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('quick repeated taps on a sub-page link load it once, and one back returns', async (phone) => {
   const { page } = phone;
   const { screen, frame } = await openDuasText(phone);
   await frame.locator('#link-evening').dblclick();
@@ -229,26 +196,33 @@ test('quick repeated taps on a sub-page link load it once, and one back returns'
   await page.goBack();
   await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
   assert.equal(await screen.count(), 1);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a page that sends itself to a missing page by script gets the error page, not the app', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
-  const { page } = phone;
-  const { frame } = await openDuasText(phone);
-  const content = await (await page.locator('iframe').first().elementHandle()).contentFrame();
-  await content.evaluate(() => {
-    window.location.href = 'night.html';
+// On a slow host the app that answers the missing address has rewritten its own address before
+// its load event comes: the slow case holds its pictures and fonts back to make that certain.
+for (const [how, holdBack] of [
+  ['', 0],
+  [' from a slow host', 3_000],
+]) {
+  app.test(`a page that sends itself to a missing page by script gets the error page, not the app${how}`, async (phone) => {
+    const { page } = phone;
+    const { frame } = await openDuasText(phone);
+    if (holdBack) {
+      await page.route(/\.(ttf|png|jpe?g|ico)$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, holdBack));
+        await route.continue().catch(() => {});
+      });
+    }
+    const content = await (await page.locator('iframe').first().elementHandle()).contentFrame();
+    await content.evaluate(() => {
+      window.location.href = 'night.html';
+    });
+    await frame.getByText('This page is not available').waitFor();
+    assert.equal(await frame.getByTestId('app-bar-title').count(), 0, 'the app is not drawn inside the page');
   });
-  await frame.getByText('This page is not available').waitFor();
-  assert.equal(await frame.getByTestId('app-bar-title').count(), 0, 'the app is not drawn inside the page');
-  phone.assertNoErrors();
-  await phone.close();
-});
+}
 
-test('a link chosen with the keyboard is decided like a tap', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('a link chosen with the keyboard is decided like a tap', async (phone) => {
   const { page } = phone;
   const { frame } = await openDuasText(phone);
   await frame.locator('#link-evening').focus();
@@ -260,12 +234,9 @@ test('a link chosen with the keyboard is decided like a tap', async () => {
   await frame.locator('#link-audio').focus();
   await page.keyboard.press('Enter');
   await topPage(page, DUAS_AUDIO).getByTestId('app-bar-title').filter({ hasText: 'Duas Audio' }).waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('with page history, browser back from a section a deep link opened returns to the page as it was', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('with page history, browser back from a section a deep link opened returns to the page as it was', async (phone) => {
   const { page } = phone;
   const { screen, frame } = await openDuasText(phone);
   await frame.locator('#link-evening').click();
@@ -284,6 +255,4 @@ test('with page history, browser back from a section a deep link opened returns 
   await page.goBack();
   await frame.locator('h1', { hasText: 'Morning duas' }).waitFor();
   assert.equal(await screen.count(), 1);
-  phone.assertNoErrors();
-  await phone.close();
 });

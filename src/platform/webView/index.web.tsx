@@ -128,13 +128,16 @@ export const PageWebView: AppWebView = function BrowserWebView(props: AppWebView
       if (href === 'about:blank' && history.current.current !== 'about:blank') return;
       if (href !== history.current.current) {
         // A navigation the page started itself (a script); it goes into the history like a link.
-        history.current.committed(href);
+        // The server answers a missing page with the app itself, whose router may rewrite the
+        // address before the load event comes: the page is named by the address it was loaded from.
+        const loadedFrom = window?.performance.getEntriesByType('navigation')[0]?.name ?? href;
+        const key = pageKeyOf(loadedFrom, root);
+        const missing = key !== null && !keys.has(key);
+        history.current.committed(missing ? loadedFrom : href);
         latest.current.onHistoryChanged();
-        const key = pageKeyOf(href, root);
-        if (key !== null && !keys.has(key)) {
-          // The server answered a missing page with the app itself.
+        if (missing) {
           window?.location.replace('about:blank');
-          latest.current.onLoadError(href, -6, 'The page does not exist');
+          latest.current.onLoadError(loadedFrom, -6, 'The page does not exist');
           return;
         }
       }
