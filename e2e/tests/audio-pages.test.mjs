@@ -299,6 +299,16 @@ describe('a storage host that fails', () => {
     assert.ok(hosts.storageLog.some((entry) => entry.kind === 'download' && entry.name === odd), 'the file was fetched by its real name');
     await phone.screenshot('storage-odd-names');
   });
+
+  app.test('a listing answered with a server error says so at once, not that the device is offline', { allowErrors: [errorStatus(FOLDER_LISTING, 500)] }, async ({ page }) => {
+    hosts.bucket.listing = 'fail';
+    const section = await openCloudAudio(page);
+    await section.getByText('There was an error while trying to open audio tracks.').waitFor({ timeout: 8_000 });
+    await section.getByText('Error', { exact: true }).waitFor();
+    hosts.bucket.listing = 'answer';
+    await section.getByTestId('error-retry').click();
+    await section.getByTestId('audio-player').waitFor();
+  });
 });
 
 describe('failures and impatience', () => {

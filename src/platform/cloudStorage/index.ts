@@ -37,8 +37,9 @@ function startIn<T>(signal: AbortSignal | undefined, call: () => Promise<T>): Pr
 }
 
 /**
- * Lets a caller's signal cancel the client's request, closing its connection: the client's retry
- * time alone leaves a request in flight open.
+ * Lets a caller's signal cancel the client's request (closing its connection; the client's retry
+ * time alone leaves a request in flight open), and makes a server error fail at once: retried
+ * until the retry time runs out, it would end as "retry limit exceeded", which reads as offline.
  */
 function followRequests(storage: FirebaseStorage): void {
   const client = storage as unknown as RequestMaker;
@@ -55,7 +56,7 @@ function followRequests(storage: FirebaseStorage): void {
   client._makeRequest = (info, factory, authToken, appCheckToken, retry) => {
     const scope = scopes.get(info);
     if (!scope) return make(info, factory, authToken, appCheckToken, retry);
-    const request = make(info, factory, authToken, appCheckToken, retry);
+    const request = make(info, factory, authToken, appCheckToken, false);
     const { signal } = scope;
     if (signal?.aborted) request.cancel();
     else if (signal) {

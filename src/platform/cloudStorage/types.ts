@@ -25,10 +25,11 @@ export interface StorageApp {
    * Every file under the folder (sub-folders not descended), in the service's order, over as many
    * pages as the service sends. The client stops retrying after `giveUpAfterMs`; a `signal` that
    * aborts cancels the request in flight (its connection is closed) and no further page is asked
-   * for, and the call rejects with an error of code "storage/canceled".
+   * for, and the call rejects with an error of code "storage/canceled". A server
+   * error (5xx) rejects at once with the service's error, not after retries.
    */
   listAll(folderPath: string, giveUpAfterMs: number, signal?: AbortSignal): Promise<StorageItem[]>;
-  /** The file's download address; retries and cancelling as for `listAll`. */
+  /** The file's download address; retries, cancelling and server errors as for `listAll`. */
   downloadUrl(fullPath: string, giveUpAfterMs: number, signal?: AbortSignal): Promise<string>;
 }
 
