@@ -31,6 +31,11 @@ import {
 export const PLAYER_ERROR = new PlayerErrorInfo('Player Error', 'An error has occurred while trying to set Audios Source...');
 export const TRACK_ERROR = new PlayerErrorInfo('Track Error', 'An error has occurred while trying to play audio tack');
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+
+/** A report of its own for each failure: a page shows a report once, so an equal one would be lost. */
+function reportOf(texts: PlayerErrorInfo): PlayerErrorInfo {
+  return new PlayerErrorInfo(texts.title, texts.message);
+}
 export const SEEK_STEP_MS = 10_000;
 /** Start indexes tried after the configured one fails: 0 up to this one. */
 const LAST_RETRY_INDEX = 5;
@@ -146,7 +151,7 @@ export abstract class AudioHandlerBase {
     } catch {
       // building the playlist failed; reported below
     }
-    this.errorReports.next(PLAYER_ERROR);
+    this.errorReports.next(reportOf(PLAYER_ERROR));
   }
 
   protected async retryStartIndexes(): Promise<boolean> {
@@ -201,7 +206,7 @@ export abstract class AudioHandlerBase {
   protected reportTrackError(): void {
     if (!this.errorReportsOn) return;
     this.errorReportsOn = false;
-    this.errorReports.next(TRACK_ERROR);
+    this.errorReports.next(reportOf(TRACK_ERROR));
   }
 
   /** Drops the playing item from the playlist and the queue. */

@@ -168,9 +168,23 @@ describe('starting playback', () => {
     await service.startPlayback(cubit, '/audio-a', 0, entries('a', 2));
     await held()?.setUpDone;
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
-    expect(cubit.state.errorInfo).toBe(PLAYER_ERROR);
+    expect(cubit.state.errorInfo).toEqual(PLAYER_ERROR);
     expect(spy).toHaveBeenCalledWith('handleError', { error: PLAYER_ERROR });
     expect(held()?.queue.value).toHaveLength(2);
+  });
+
+  it.each([
+    ['a start whose tracks fail', () => entries('a', 2).forEach((entry) => platform.failLoading(entry.id)), PLAYER_ERROR.message],
+    ['a failed service start', () => (platform.startFailure = new Error('no service')), 'An error has occurred while initializing audio handler.'],
+  ])('shows the error of %s each time it happens, though its text is the same', async (_name, fail, message) => {
+    fail();
+    const cubit = cubitFor('/audio-a');
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await service.startPlayback(cubit, '/audio-a', 0, entries('a', 2));
+      await held()?.setUpDone;
+    }
+    const reports = new Set(cubit.states.filter((state) => state.activePlayerStatus === ActivePlayerStatus.error).map((state) => state.errorInfo));
+    expect([...reports].map((report) => report.message)).toEqual([message, message]);
   });
 });
 

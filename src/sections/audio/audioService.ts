@@ -14,7 +14,8 @@ import { loadRadioLinks, loadTrackList } from './trackLoaders';
 
 export { AudioHandlerHolder };
 
-const START_FAILED = new PlayerErrorInfo('Error', 'An error has occurred while initializing audio handler.');
+// Made afresh for each failure: a page shows a report once, so an equal one would be lost.
+const startFailed = (): PlayerErrorInfo => new PlayerErrorInfo('Error', 'An error has occurred while initializing audio handler.');
 
 export function audioServiceConfig(appId: string): AudioServiceConfig {
   return {
@@ -153,7 +154,7 @@ export class AudioService {
     } catch (error) {
       // The page that asked to play shows that it could not, and the failure is kept.
       reportError('Starting audio failed', error);
-      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: START_FAILED });
+      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: startFailed() });
     }
   }
 
@@ -190,7 +191,7 @@ export class AudioService {
     try {
       handler = await this.initAudioService(cubit.playerType, startIndex, items);
     } catch {
-      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: START_FAILED });
+      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: startFailed() });
     }
 
     cubit.handlerHolder = holder;
