@@ -265,12 +265,14 @@ describe('a storage host that fails', () => {
   // The page's clock is the test's, so each 20-second wait for the listing passes at once.
   app.test('a listing that never ends gives up and frees its connection each time, through seven retries, and the next answer loads', { prepare: ({ context }) => context.clock.install() }, async ({ page }) => {
     hosts.bucket.listing = 'never';
+    const listings = () => hosts.storageLog.filter((entry) => entry.kind === 'list').length;
+    const earlier = listings();
+    const asked = () => listings() - earlier;
     const section = await openCloudAudio(page);
-    const asked = () => hosts.storageLog.filter((entry) => entry.kind === 'list').length;
     // The first visit and seven retries never end: a browser holds six connections to a host, so
     // listings that kept theirs would leave the seventh retry, and every later one, unsent.
     for (let round = 1; round <= 8; round++) {
-      await waitFor(() => asked() === round && hosts.bucket.openListings === 1, { what: `listing ${round} to reach the host` });
+      await waitFor(() => asked() === round && hosts.bucket.openListings === 1, { what: `listing ${round} to reach the host`, timeout: 20_000 });
       await page.clock.fastForward(20_000);
       await section.getByText('Failed to get audio tracks. Is the device online?.').waitFor();
       await section.getByText('Network error').waitFor();
