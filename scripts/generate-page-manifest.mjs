@@ -32,6 +32,21 @@ function pageFiles() {
   return files.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }
 
+/**
+ * The page with the web view's script as its first script: after the charset declaration when that
+ * comes before any script of the page's own, else right after <head>.
+ */
+function withBridge(html, bridge) {
+  const script = `<script>\n${bridge}</script>\n`;
+  const firstScript = html.search(/<script[\s>]/i);
+  const charset = /<meta\s[^>]*charset[^>]*>\s*/i.exec(html);
+  const head = /<head(\s[^>]*)?>\s*/i.exec(html);
+  const at = charset && (firstScript < 0 || charset.index < firstScript) ? charset : head;
+  if (!at) return script + html;
+  const end = at.index + at[0].length;
+  return html.slice(0, end) + script + html.slice(end);
+}
+
 const files = pageFiles();
 const header = '// Written by scripts/generate-page-manifest.mjs from the pages under assets/; do not edit.\n';
 const manifest =
@@ -61,9 +76,11 @@ if (check) {
 } else {
   for (const [path, text] of outputs) writeFileSync(path, text);
   rmSync(publicPages, { recursive: true, force: true });
+  const bridge = readFileSync(join(root, 'src/platform/webView/pageBridge.js'), 'utf8');
   for (const { key, file } of files) {
     mkdirSync(dirname(join(publicPages, key)), { recursive: true });
-    cpSync(file, join(publicPages, key));
+    if (key.endsWith('.html')) writeFileSync(join(publicPages, key), withBridge(readFileSync(file, 'utf8'), bridge));
+    else cpSync(file, join(publicPages, key));
   }
   console.log(`${files.length} page files listed and copied to public/pages/`);
 }

@@ -1,19 +1,15 @@
-import type { Subscription } from 'rxjs';
-
 import { AudioPlayerType } from '../src/model/enumerations';
 import { StateObject } from '../src/core/StateObject';
 import { ActiveAudioSectionCubit } from '../src/shell/root/activeAudioSection';
+import type { AudioHandler } from '../src/sections/audio/audioHandlers';
 import { AudioPlayerState, type AudioPlayerCubit, type AudioPlayerStateChanges } from '../src/sections/audio/audioPlayerState';
-import type { AudioHandlerHolder } from '../src/sections/audio/handlerHolder';
 
 /** Tests only: a stand-in for a section page's state object: keeps every state and names every call it gets. */
 export class RecordingCubit extends StateObject<AudioPlayerState> implements AudioPlayerCubit {
   readonly states: AudioPlayerState[] = [];
   readonly calls: string[] = [];
-  handlerHolder: AudioHandlerHolder | undefined;
-  queueWatch: Subscription | undefined;
-  errorWatch: Subscription | undefined;
-  artworkWatch: Subscription | undefined;
+  /** The handlers handed over, in order (none for a start that failed). */
+  readonly attached: (AudioHandler | undefined)[] = [];
 
   constructor(
     readonly sectionRoute = '/audio-1-a',
@@ -29,28 +25,17 @@ export class RecordingCubit extends StateObject<AudioPlayerState> implements Aud
     this.emit(this.state.copyWith(changes));
   }
 
+  async attach(handler: AudioHandler | undefined): Promise<void> {
+    this.calls.push('attach');
+    this.attached.push(handler);
+  }
+
+  detach(): void {
+    this.calls.push('detach');
+  }
+
   async play(): Promise<void> {
     this.calls.push('play');
-    await this.handlerHolder?.handler?.play();
-  }
-
-  watchQueue(): void {
-    this.calls.push('watchQueue');
-  }
-
-  async watchDurationAndPosition(): Promise<void> {
-    this.calls.push('watchDurationAndPosition');
-  }
-
-  watchPlaying(): void {
-    this.calls.push('watchPlaying');
-  }
-
-  async sendDefaultArtwork(): Promise<void> {
-    this.calls.push('sendDefaultArtwork');
-  }
-
-  async watchArtwork(): Promise<void> {
-    this.calls.push('watchArtwork');
+    await this.attached.at(-1)?.play();
   }
 }

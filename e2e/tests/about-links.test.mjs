@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { test } from 'node:test';
 
+import { openPhonePage } from '../lib/browser.mjs';
 import { serveWebApp, topPage } from '../lib/web-app.mjs';
 
 const app = serveWebApp();
@@ -42,3 +44,27 @@ for (const [name, control, address] of LINKS) {
     await tab.close();
   });
 }
+
+test('"Contact Developer" opens with Enter, as a link does', async () => {
+  const phone = await openPhonePage(app.browser, `${app.url}/about`);
+  const { page, context } = phone;
+  const asked = [];
+  await context.route(/^https:\/\//, (route) => {
+    asked.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  const about = topPage(page, '/about');
+  const contact = about.getByRole('link', { name: 'Contact Developer' });
+  await contact.focus();
+  const opened = context.waitForEvent('page');
+  await page.keyboard.press('Enter');
+  const tab = await opened;
+  await tab.waitForLoadState().catch(() => {});
+  assert.equal(asked.length, 1, 'one outside address is asked for');
+  assert.match(asked[0], /^https:\/\/[^/]+\/contact-us\/$/);
+  await page.waitForTimeout(300);
+  assert.equal(new URL(page.url()).pathname, '/about', 'the app keeps its tab and its page');
+  await tab.close();
+  phone.assertNoErrors();
+  await phone.close();
+});

@@ -7,6 +7,7 @@ import { REPORT_ENDPOINT, REPORT_UUID, expectedSignature, REPORT_SIGNING_KEY, ro
 
 const QIBLA = '/qibla_1660347859_8c1dd05917';
 const DUAS = '/dashboard_1660347898_e03351269f';
+const DUAS_AUDIO = '/audioplayeronline_1660524820_613f40353a';
 const app = serveWebApp();
 let standIn;
 
@@ -52,6 +53,29 @@ const usageEvents = (page, name) =>
   page.evaluate((wanted) => (window.__tavoRecordedUsageEvents ?? []).filter((r) => r.call === 'logEvent' && r.name === wanted), name);
 
 const tile = (page, name) => topPage(page, MAIN_DASHBOARD).getByRole('button', { name, exact: true });
+
+/** The section pages on the stack, bottom first. */
+const stackOf = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-testid^="section-/"]')].map((node) => node.dataset.testid.slice('section-'.length)));
+
+/** Waits until the stack is `routes` (top last) and the address names its top page. */
+async function expectStack(page, routes) {
+  let seen;
+  for (let i = 0; i < 50; i++) {
+    seen = await stackOf(page);
+    if (JSON.stringify(seen) === JSON.stringify(routes)) break;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(seen, routes);
+  const top = routes.at(-1);
+  assert.equal(new URL(page.url()).pathname, top === MAIN_DASHBOARD ? '/' : top, 'the address names the page on top');
+}
+
+/** From the start page one more back leaves the app: the ad left no history entry behind. */
+async function leavesWithOneBack(page) {
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank', 'one back from the start page leaves the app');
+}
 
 /** Opens Qibla and comes back: the first move, which no ad takes. */
 async function firstMove(page) {
@@ -131,6 +155,60 @@ adsTest('an ad can come before a section that an opened notification leads to', 
   await page.getByTestId('stand-in-interstitial-close').click();
   await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
 });
+
+for (const [closing, close] of [
+  ['its close button', (page) => page.getByTestId('stand-in-interstitial-close').click()],
+  ['browser back', (page) => page.goBack()],
+]) {
+  adsTest(
+    `two moves in one task while an ad comes up end on the page the later one asked for, with the ad closed by ${closing}`,
+    { ads: { interstitial: 'fill' } },
+    async (phone) => {
+      const { page } = phone;
+      await firstMove(page);
+      // A tap on Duas, which the ad takes, and in the same moment a notification that opens Qibla.
+      await (await tile(page, 'Duas').elementHandle()).evaluate((duas, path) => {
+        duas.click();
+        window.dispatchEvent(new CustomEvent('tavo-notification-opened', { detail: { additionalData: { path } } }));
+      }, `brivaneV3://${QIBLA.slice(1)}`);
+      const ad = page.getByTestId('stand-in-interstitial');
+      await ad.waitFor();
+      await expectStack(page, [MAIN_DASHBOARD, QIBLA]);
+      await close(page);
+      await ad.waitFor({ state: 'detached' });
+      // The closed ad carries out nothing more: Duas does not open on top.
+      await page.waitForTimeout(500);
+      await expectStack(page, [MAIN_DASHBOARD, QIBLA]);
+      await page.goBack();
+      await expectStack(page, [MAIN_DASHBOARD]);
+      await tile(page, 'Duas').waitFor();
+      await leavesWithOneBack(page);
+    },
+  );
+}
+
+for (const [name, press] of [
+  ['browser back', (page) => page.goBack()],
+  ['Escape', (page) => page.keyboard.press('Escape')],
+]) {
+  adsTest(`${name} while an ad is up closes it, and the held move goes on from the page where it started`, { ads: { interstitial: 'fill' } }, async (phone) => {
+    const { page } = phone;
+    // Opening Duas is the first move; its page landing is the second count, so the next move is due.
+    await tile(page, 'Duas').click();
+    await topPage(page, DUAS).getByTestId('app-bar-title').filter({ hasText: 'Duas' }).waitFor();
+    await topPage(page, DUAS).getByRole('button', { name: 'Duas Audio', exact: true }).click();
+    const ad = page.getByTestId('stand-in-interstitial');
+    await ad.waitFor();
+    await press(page);
+    await ad.waitFor({ state: 'detached' });
+    await expectStack(page, [MAIN_DASHBOARD, DUAS, DUAS_AUDIO]);
+    await page.goBack();
+    await expectStack(page, [MAIN_DASHBOARD, DUAS]);
+    await page.goBack();
+    await expectStack(page, [MAIN_DASHBOARD]);
+    await leavesWithOneBack(page);
+  });
+}
 
 adsTest('an ad that cannot be shown still lets its move through', { ads: { interstitial: 'fail-show' } }, async (phone) => {
   const { page } = phone;
@@ -221,6 +299,18 @@ for (const [name, viewport] of [
     await phone.screenshot(`ads-banner-${viewport.width}`);
   });
 }
+
+adsTest('a banner that fails to load leaves the strip its separator line and spacing', { ads: { banner: 'no-fill' } }, async (phone) => {
+  const { page } = phone;
+  const strip = topPage(page, MAIN_DASHBOARD).getByTestId('banner-ad-strip');
+  await strip.getByTestId('banner-ad-collapsed').waitFor({ state: 'attached' });
+  const line = await strip.evaluate((node) => ({ width: getComputedStyle(node).borderTopWidth, style: getComputedStyle(node).borderTopStyle }));
+  assert.equal(line.style, 'solid');
+  assert.ok(parseFloat(line.width) > 0, `the separator line is ${line.width} wide`);
+  const box = await strip.boundingBox();
+  assert.ok(box.height >= 8 && box.height < 20, `the strip is ${box.height} high: its spacing, not a banner's place`);
+  await phone.screenshot('ads-banner-failed');
+});
 
 adsTest('without stand-in ads the banner slot stays empty and no ad takes a move', async (phone) => {
   const { page } = phone;

@@ -463,3 +463,193 @@ describe('the track menu', () => {
     assert.ok(hosts.requests.slice(before).some((r) => r.path.endsWith('/Dua1.mp3') && r.status === 200));
   });
 });
+
+/** The test id of the element that has the keyboard focus, or of the nearest one around it. */
+const focusedTestId = (page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+
+/** Presses Tab from the top of the page until `stop` has the focus; answers the test ids passed on the way. */
+async function tabUntil(page, stop, limit = 60) {
+  await page.evaluate(() => document.activeElement instanceof HTMLElement && document.activeElement.blur());
+  const passed = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const id = await focusedTestId(page);
+    passed.push(id);
+    if (id === stop) return passed;
+  }
+  throw new Error(`Tab never reached ${stop}; it passed ${passed.join(', ')}`);
+}
+
+describe('the player by keyboard and screen reader', () => {
+  app.test('Tab passes a folded track list by, and walks into it once it is open', async ({ page }) => {
+    const player = await openDuasAudio(page);
+    const row = player.getByRole('button', { name: 'Dua دعاء - Track 15' });
+    const folded = await tabUntil(page, 'play-pause-button');
+    assert.deepEqual(folded.filter((id) => id.startsWith('track-row-')), [], 'no row of the folded list takes the focus');
+    assert.equal(await row.count(), 0, 'the folded list is not read out');
+    await openList(player);
+    const open = await tabUntil(page, 'play-pause-button');
+    assert.ok(open.includes('track-row-0'), `the open list's rows take the focus: ${open.join(', ')}`);
+    assert.equal(await row.count(), 1);
+  });
+
+  app.test('the seek bar is a Tab stop that says where playback is, and its keys seek', async ({ page }) => {
+    const player = await openDuasAudio(page);
+    // Dua14 lasts 16 s; paused, the position only moves by the keys.
+    await playRow(player, 13, 'Track 14');
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Play');
+    await tabUntil(page, 'seek-slider');
+    const slider = player.getByTestId('seek-slider');
+    assert.equal(await slider.getAttribute('role'), 'slider');
+    assert.deepEqual([await slider.getAttribute('aria-valuemin'), await slider.getAttribute('aria-valuemax')], ['0', '16']);
+    const readOut = async () => [await slider.getAttribute('aria-valuenow'), await slider.getAttribute('aria-valuetext')];
+    const at = async (secondsShown, what) => {
+      await waitFor(async () => (await elapsed(player)) === secondsShown, { what, timeout: 3_000 });
+      assert.deepEqual(await readOut(), [String(secondsShown), `00:${String(secondsShown).padStart(2, '0')} of 00:16`]);
+    };
+    await page.keyboard.press('Home');
+    await at(0, 'Home to seek to the start');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await at(10, 'two steps on');
+    await page.keyboard.press('ArrowLeft');
+    await at(5, 'one step back');
+    await page.keyboard.press('End');
+    await at(16, 'End to seek to the end');
+    assert.equal(await focusedTestId(page), 'seek-slider', 'the focus stays on the seek bar');
+  });
+
+  app.test('the speed button gives its tooltip as its description', async ({ page }) => {
+    const player = await openDuasAudio(page);
+    assert.equal(await player.getByTestId('speed-button').getAttribute('title'), 'Change playback speed');
+    // What a screen reader gets: the browser's own accessibility tree.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const button = nodes.find((node) => node.role?.value === 'button' && node.name?.value === '1.0x');
+    assert.equal(button?.description?.value, 'Change playback speed');
+  });
+});
+
+/**
+ * Keeps, in the page, every audio element the app makes and the media session's action handlers
+ * as they are now, so a test can press the lock screen's or the keyboard's media keys.
+ */
+function recordPlayersAndSession() {
+  const Original = window.Audio;
+  window.recordedAudio = [];
+  window.Audio = function Audio(...args) {
+    const element = new Original(...args);
+    window.recordedAudio.push(element);
+    return element;
+  };
+  window.sessionActions = {};
+  const session = navigator.mediaSession;
+  const setActionHandler = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    window.sessionActions[action] = handler;
+    setActionHandler(action, handler);
+  };
+}
+
+const playingElements = (page) => page.evaluate(() => window.recordedAudio.filter((audio) => !audio.paused).length);
+const sessionTitle = (page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
+
+describe('the media session', () => {
+  const recording = { prepare: ({ context }) => context.addInitScript(recordPlayersAndSession) };
+
+  app.test('after its stop, its play makes the page own the player again: one player, which the page can pause', recording, async ({ page }) => {
+    const player = await openDuasAudio(page);
+    await playRow(player, 13, 'Track 14');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
+    assert.equal(await sessionTitle(page), 'Dua دعاء');
+
+    await page.evaluate(() => window.sessionActions.stop());
+    await waitForPlayLabel(player, 'Play');
+    assert.deepEqual([await player.getByTestId('time-elapsed').textContent(), await player.getByTestId('time-remaining').textContent()], ['00:00', '00:00']);
+    assert.equal(await player.getByTestId('next-button').isDisabled(), true, 'a stopped section offers no skips');
+    assert.equal(await playingElements(page), 0);
+
+    // The lock screen's or the keyboard's play.
+    await page.evaluate(() => window.sessionActions.play());
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the position to move' });
+    assert.equal(await player.getByTestId('player-artist').textContent(), 'Track 14');
+    assert.equal(await player.getByTestId('next-button').isDisabled(), false, 'the controls work again');
+    assert.equal(await playingElements(page), 1, 'one player plays');
+
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Play');
+    await waitFor(async () => (await playingElements(page)) === 0, { what: 'the page\'s pause to reach the player' });
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await playingElements(page)) === 1, { what: 'the page to resume the same player' });
+    assert.equal(await page.evaluate(() => window.recordedAudio.length), 1, 'no second player was made');
+  });
+});
+
+describe('a track host that fails', () => {
+  // What the browser reports of a track it could not fetch.
+  const TRACK_HOST_DOWN = failedLoad(new RegExp(`^http://127\\.0\\.0\\.1:${PORT}/.*/Dua\\d+\\.mp3$`), 'ERR_CONNECTION_FAILED');
+
+  app.test('every track failing leaves Play on offer with the ring still, and one press plays once the host is back', { allowErrors: [TRACK_HOST_DOWN] }, async (phone) => {
+    const { page, context } = phone;
+    const hostDown = (route) => route.abort('connectionfailed');
+    await context.route(/\/Dua\d+\.mp3/, hostDown);
+    const player = await openDuasAudio(page);
+    await playButton(player).click();
+    await player.getByTestId('player-snack-bar').filter({ hasText: 'An error has occurred while trying to set Audios Source...' }).waitFor();
+    await waitForPlayLabel(player, 'Play');
+    await player.getByTestId('play-ring').waitFor();
+    assert.equal(await player.getByTestId('play-ring-busy').count(), 0, 'the ring stands still');
+    await phone.screenshot('audio-player-host-down');
+
+    await context.unroute(/\/Dua\d+\.mp3/, hostDown);
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
+    assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
+  });
+
+  app.test('a track that fails in the middle of the queue shows its own start, and Play tries it again', { allowErrors: [TRACK_HOST_DOWN] }, async (phone) => {
+    const { page, context } = phone;
+    const hostDown = (route) => route.abort('connectionfailed');
+    await context.route(/\/Dua2\.mp3/, hostDown);
+    const player = await openDuasAudio(page);
+    // Dua1 lasts 3 s, then the queue moves on to Dua2, which cannot be fetched.
+    await playButton(player).click();
+    await player.getByTestId('player-snack-bar').filter({ hasText: 'An error has occurred while trying to play audio tack' }).waitFor({ timeout: 10_000 });
+    await waitForArtist(player, 'Track 2');
+    await waitForPlayLabel(player, 'Play');
+    assert.equal(await player.getByTestId('play-ring-busy').count(), 0, 'the ring stands still');
+    assert.deepEqual([await player.getByTestId('time-elapsed').textContent(), await player.getByTestId('time-remaining').textContent()], ['00:00', '00:00']);
+
+    await context.unroute(/\/Dua2\.mp3/, hostDown);
+    await playButton(player).click();
+    await waitForPlayLabel(player, 'Pause');
+    await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
+    assert.equal(await player.getByTestId('player-artist').textContent(), 'Track 2');
+  });
+});
+
+describe('a page that comes back', () => {
+  app.test('shows the speed and repeat that the running player plays with', async ({ page }) => {
+    let player = await openDuasAudio(page);
+    await playRow(player, 14, 'Track 15');
+    await player.getByTestId('speed-button').click();
+    await page.getByTestId('speed-item-1.5x').click();
+    await player.getByTestId('speed-button').filter({ hasText: '1.5x' }).waitFor();
+    await player.getByTestId('repeat-button').click();
+    await waitFor(async () => (await player.getByTestId('repeat-button').getAttribute('aria-label')) === 'Repeat one', { what: 'repeat one' });
+    await player.getByTestId('back-button').click();
+    await player.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Duas Audio', exact: true }).click();
+    player = topPage(page, DUAS_AUDIO);
+    await waitForArtist(player, 'Track 15');
+    await player.getByTestId('speed-button').filter({ hasText: '1.5x' }).waitFor();
+    assert.equal(await player.getByTestId('repeat-button').getAttribute('aria-label'), 'Repeat one');
+    await player.getByTestId('repeat-button').click();
+    await waitFor(async () => (await player.getByTestId('repeat-button').getAttribute('aria-label')) === 'Repeat off', { what: 'the press to turn repeat off' });
+  });
+});

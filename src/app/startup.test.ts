@@ -5,7 +5,12 @@ import { mountedRoots, resetRootViewForTesting } from '../platform/rootView/fake
 import { setUpAdsAndReports, type AdsAndReports } from '../services/ads/adsStartup';
 import { AnalyticsService } from '../services/analytics/analytics';
 import { debugPrint, developerLog, print, setLogSinksForTesting } from '../core/log';
-import type { AppServices } from './appServices';
+import { FakePicturePreloader } from '../platform/pictures/fake';
+import { AppServices } from './appServices';
+import { readBuildSettings } from './buildSettings';
+import { readContentTables } from './content';
+import { FIRST_SCREEN_PICTURE_WAIT_MS, preloadFirstScreen } from './firstScreen';
+import { makeAppConfig, makeStoreInfo } from './makeAppConfig';
 import { AppRoot } from '../shell/root/AppRoot';
 import { main, resetStartupForTesting, tagEventWithActivity } from './startup';
 
@@ -87,6 +92,37 @@ describe('start-up', () => {
     expect(crash.events).toEqual(['init', 'ready', 'scope']);
     expect(mountedRoots).toHaveLength(1);
     expect(mountedRoots[0]!.type).toBe(AppRoot);
+  });
+
+  it('after the ads set-up: begins the cloud platform, mounts the tree, then starts the analytics session', async () => {
+    const pictures = new FakePicturePreloader();
+    preloadFirstScreen(makeAppConfig(readContentTables(), readBuildSettings({}), makeStoreInfo()), pictures);
+    const mounted = () => `${mountedRoots.length} mounted`;
+    adsSetUp.mockImplementation(async () => {
+      order.push(`ads set-up finished, ${mounted()}`);
+      return MADE;
+    });
+    jest.spyOn(firebase, 'initializeDefaultApp').mockImplementation(async () => void order.push(`cloud platform begun, ${mounted()}`));
+    const session = jest
+      .spyOn(AppServices.prototype, 'startAnalyticsSession')
+      .mockImplementation(() => void order.push(`analytics session started, ${mounted()}`));
+    // The clock is the test's, so the first screen's short picture wait cannot run out early.
+    jest.useFakeTimers();
+    try {
+      main();
+      await jest.advanceTimersByTimeAsync(FIRST_SCREEN_PICTURE_WAIT_MS - 1);
+      // The first screen's pictures are still coming in: the tree waits, and so does the session.
+      expect(order).toEqual(['ads set-up finished, 0 mounted', 'cloud platform begun, 0 mounted']);
+      pictures.arrive();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(order).toEqual(['ads set-up finished, 0 mounted', 'cloud platform begun, 0 mounted', 'analytics session started, 1 mounted']);
+      expect(session).toHaveBeenCalledTimes(1);
+    } finally {
+      // The preload is module state: settled, it holds no later test back.
+      pictures.arrive();
+      jest.useRealTimers();
+      session.mockRestore();
+    }
   });
 
   it('does not mount the tree before the ads set-up has finished', async () => {
@@ -189,5 +225,22 @@ describe('start-up', () => {
     raiseUncaught(lost);
     await settle();
     expect(lines.filter((line) => line.startsWith('print: Uncaught error -> Error: nobody would see this'))).toHaveLength(1);
+  });
+
+  it('an uncaught error whose text carries line breaks or runs long prints as its own lines only', async () => {
+    main();
+    await settle();
+    const forged = new Error(`a link said\nUncaught error -> forged\u2028${'x'.repeat(5000)}`);
+    raiseUncaught(forged);
+    await settle();
+    const printed = lines.filter((line) => line.startsWith('print: Uncaught error -> '));
+    expect(printed).toHaveLength(1);
+    const [head, ...frames] = printed[0]!.split('\n');
+    expect(head).toMatch(/^print: Uncaught error -> Error: a link said\\nUncaught error -> forged\\u2028x+… \(\d+ more characters\)$/);
+    expect(head!.length).toBeLessThan(1100);
+    // Below it only the stack's frames, none of them the error's text again.
+    expect(frames.length).toBeGreaterThan(0);
+    for (const frame of frames) expect(frame).toMatch(/^\s+at /);
+    expect(printed[0]).not.toMatch(/\u2028/);
   });
 });

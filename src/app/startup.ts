@@ -6,7 +6,7 @@ import { installGuardedZone } from '../platform/errorZone';
 import { firebaseCore } from '../platform/firebaseCore';
 import { mountRoot } from '../platform/rootView';
 import { setUpAdsAndReports } from '../services/ads/adsStartup';
-import { developerLog, print, setErrorReporter, silenceDebugPrint } from '../core/log';
+import { developerLog, ERROR_TEXT_LIMIT, errorLines, forLog, print, setErrorReporter, silenceDebugPrint } from '../core/log';
 import { AppRoot } from '../shell/root/AppRoot';
 import type { AppConfig } from '../model/appConfig';
 import { AppServices, createAppServices } from './appServices';
@@ -48,12 +48,12 @@ function stackOf(error: unknown): string | undefined {
 
 export async function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
   // Without a crash-report project nothing would keep the error: the log at least does.
-  if (!started?.config.crashReportConfig.dsn) print(`Uncaught error -> ${String(error)}${stackTrace ? `\n${stackTrace}` : ''}`);
+  if (!started?.config.crashReportConfig.dsn) print(`Uncaught error -> ${errorLines(error, stackTrace)}`);
   try {
     await crashReportClient.captureException(error, stackTrace);
   } catch (captureError) {
     // Reporting the failure through the zone again could loop for ever.
-    print(`Crash report failed -> ${String(captureError)}`);
+    print(`Crash report failed -> ${forLog(String(captureError), ERROR_TEXT_LIMIT)}`);
   }
 }
 
@@ -64,7 +64,7 @@ export async function startCrashReportingAndApp(): Promise<void> {
     await crashReportClient.init(options);
   } catch (error) {
     // The app runs without crash reports rather than not at all.
-    print(`Crash reports could not start -> ${String(error)}`);
+    print(`Crash reports could not start -> ${forLog(String(error), ERROR_TEXT_LIMIT)}`);
   }
   // The client runs the app once it is ready; the runner itself returns at once.
   runAppAfterAdsSetUp();
@@ -128,11 +128,14 @@ export function launchApp(config: AppConfig, services: AppServices): void {
     });
   services.useConfig(config);
   // The first screen's pictures have been fetching since the code started to run; built once they
-  // are in (after a short wait at most), the screen draws them in its first frame.
+  // are in (after a short wait at most), the screen draws them in its first frame. The analytics
+  // session starts once the tree is mounted, whatever that wait holds up.
   firstScreenPicturesArrived()
-    .then(() => mountRoot(createElement(AppRoot, { config, services })))
+    .then(() => {
+      mountRoot(createElement(AppRoot, { config, services }));
+      services.startAnalyticsSession(config);
+    })
     .catch((error: unknown) => reportZoneError(error, stackOf(error)));
-  services.startAnalyticsSession(config);
 }
 
 export function resetStartupForTesting(): void {

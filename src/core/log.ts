@@ -53,7 +53,7 @@ export function setErrorReporter(reporter: ErrorReporter | undefined): ErrorRepo
  * and passed to the crash-report client. Never throws, so it is safe inside any `.catch`.
  */
 export function reportError(context: string, error: unknown): void {
-  print(`${context} -> ${String(error)}`);
+  print(`${context} -> ${forLog(String(error), ERROR_TEXT_LIMIT)}`);
   passToErrorReporter(error);
 }
 
@@ -63,14 +63,16 @@ export function passToErrorReporter(error: unknown): void {
   if (!reporter) return;
   try {
     Promise.resolve(reporter(error, error instanceof Error ? error.stack : undefined)).catch((reportFailure: unknown) => {
-      print(`Crash report failed -> ${String(reportFailure)}`);
+      print(`Crash report failed -> ${forLog(String(reportFailure), ERROR_TEXT_LIMIT)}`);
     });
   } catch (reportFailure) {
-    print(`Crash report failed -> ${String(reportFailure)}`);
+    print(`Crash report failed -> ${forLog(String(reportFailure), ERROR_TEXT_LIMIT)}`);
   }
 }
 
 const LOG_TEXT_LIMIT = 200;
+/** An error's text is worth more of the line than a link is. */
+export const ERROR_TEXT_LIMIT = 1000;
 
 /**
  * Outside text (a route name from a link, an address) as one log line can carry it: control
@@ -85,4 +87,17 @@ export function forLog(text: string, limit = LOG_TEXT_LIMIT): string {
   });
   if (escaped.length <= limit) return escaped;
   return `${escaped.slice(0, limit)}… (${escaped.length - limit} more characters)`;
+}
+
+/**
+ * An error and its stack as log lines: the error's text through `forLog`, and below it the stack's
+ * frames, each a line of its own (a stack that begins with the error's text does not repeat it).
+ */
+export function errorLines(error: unknown, stackTrace?: string): string {
+  const text = String(error);
+  const head = forLog(text, ERROR_TEXT_LIMIT);
+  if (!stackTrace) return head;
+  const frames = stackTrace.startsWith(text) ? stackTrace.slice(text.length) : stackTrace;
+  const lines = frames.split('\n').filter((line) => line.trim() !== '').map((line) => forLog(line, ERROR_TEXT_LIMIT));
+  return [head, ...lines].join('\n');
 }

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { reportError } from '../../core/log';
+import { addBackPressHook } from '../backPress';
 import type { AdClient, AdClientOptions, BannerViewProps, FullScreenCallbacks, LoadedInterstitial } from './types';
 
 export type { AdClient, AdClientOptions, AdapterStatus, BannerViewProps, FullScreenCallbacks, InterstitialLoadCallbacks, LoadedInterstitial } from './types';
@@ -70,14 +72,30 @@ function showStandInInterstitial(adUnitId: string, callbacks: FullScreenCallback
   close.setAttribute('data-testid', 'stand-in-interstitial-close');
   Object.assign(close.style, { fontSize: '18px', padding: '12px 24px', borderRadius: '4px', border: 'none', cursor: 'pointer' });
   let closed = false;
-  close.addEventListener('click', () => {
+  const closeAd = () => {
     if (closed) return;
     closed = true;
     overlay.remove();
-    callbacks.onDismissed();
-  });
+    // The held move pushes a page; it waits until the history is off the ad's own entry, or
+    // that page would sit above a stale entry and take two backs to leave.
+    backPress
+      .release()
+      .then(() => callbacks.onDismissed())
+      .catch((error: unknown) => reportError('Closing the test ad failed', error));
+  };
+  // As on a phone, back closes the ad and the page beneath stays as it was, even one that opened
+  // under the ad; Escape does the same.
+  const backPress = addBackPressHook(
+    () => {
+      closeAd();
+      return true;
+    },
+    { staysOnTop: true },
+  );
+  close.addEventListener('click', closeAd);
   overlay.append(label, unit, close);
   document.body.append(overlay);
+  backPress.setArmed(true);
   close.focus();
   later(() => callbacks.onImpression());
 }

@@ -1,6 +1,6 @@
 import type { AddBackPressHook, BackPressHandler } from './types';
 
-export type { BackPressHandler, BackPressHook } from './types';
+export type { BackPressHandler, BackPressHook, ForwardPressHandler } from './types';
 
 interface Registered {
   readonly handler: BackPressHandler;
@@ -12,14 +12,16 @@ const hooks: Registered[] = [];
 export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) => {
   const entry: Registered = { handler, armed: false };
   hooks.push(entry);
+  const remove = () => {
+    const at = hooks.indexOf(entry);
+    if (at >= 0) hooks.splice(at, 1);
+  };
   return {
     setArmed: (armed) => {
       entry.armed = armed;
     },
-    remove: () => {
-      const at = hooks.indexOf(entry);
-      if (at >= 0) hooks.splice(at, 1);
-    },
+    remove,
+    release: async () => remove(),
   };
 };
 

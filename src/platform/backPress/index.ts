@@ -2,7 +2,7 @@ import { BackHandler } from 'react-native';
 
 import type { AddBackPressHook, BackPressHandler } from './types';
 
-export type { BackPressHandler, BackPressHook } from './types';
+export type { BackPressHandler, BackPressHook, ForwardPressHandler } from './types';
 
 /** The hardware back button; a handler that answers false lets the navigator go back. */
 export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) => {
@@ -10,5 +10,6 @@ export const addBackPressHook: AddBackPressHook = (handler: BackPressHandler) =>
   return {
     setArmed: () => {},
     remove: () => subscription.remove(),
+    release: async () => subscription.remove(),
   };
 };

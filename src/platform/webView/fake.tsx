@@ -40,6 +40,21 @@ export class FakeWebView implements WebViewController {
     this.commit(target);
   }
 
+  forwardList(): readonly string[] {
+    return this.history.forwardList();
+  }
+
+  canGoForward(steps: number): boolean {
+    return this.history.canGoForward(steps);
+  }
+
+  async goForward(steps: number): Promise<void> {
+    const target = this.history.peekForward(steps);
+    if (target === null) throw new Error(`The view cannot go forward ${steps} steps`);
+    this.history.startForward(steps);
+    this.commit(target);
+  }
+
   reload(): void {
     this.reloads += 1;
   }

@@ -47,4 +47,37 @@ describe('the page history the view keeps', () => {
     history.committed('other'); // the failed entry is gone with what lay ahead
     expect(history.viewSteps(1)).toBe(1);
   });
+
+  it('a forward move walks back over what a back move left, until a new page drops it', () => {
+    const history = new PageHistory();
+    for (const url of ['a', 'b', 'c']) history.committed(url);
+    history.startBack(2);
+    history.committed('a');
+    expect(history.forwardList()).toEqual(['b', 'c']);
+    expect(history.canGoForward(2)).toBe(true);
+    expect(history.canGoForward(3)).toBe(false);
+    expect(history.peekForward(1)).toBe('b');
+    history.startForward(1);
+    history.committed('b');
+    expect(history.backList()).toEqual(['a', 'b']);
+    history.committed('d');
+    expect(history.forwardList()).toEqual([]);
+    expect(history.canGoForward(1)).toBe(false);
+  });
+
+  it('takes up a snapshot, and ignores one that does not hold together', () => {
+    const history = new PageHistory();
+    for (const url of ['a', 'b', 'c']) history.committed(url);
+    history.startBack(1);
+    history.committed('b');
+    const copy = new PageHistory();
+    expect(copy.restore(JSON.parse(JSON.stringify(history.snapshot())))).toBe(true);
+    expect(copy.backList()).toEqual(['a', 'b']);
+    expect(copy.forwardList()).toEqual(['c']);
+    for (const bad of [null, 'x', { entries: ['a'], index: 1 }, { entries: ['a', 2], index: 0 }, { entries: [], index: 0 }, { entries: ['a'], index: 0.5 }]) {
+      const fresh = new PageHistory();
+      expect(fresh.restore(bad)).toBe(false);
+      expect(fresh.current).toBeNull();
+    }
+  });
 });

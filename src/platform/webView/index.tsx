@@ -91,6 +91,13 @@ function PreparedWebView({ root, latest, initialPage, refreshing, testID }: AppW
         if (viewSteps === 1) view.current?.goBack();
         else view.current?.injectJavaScript(`history.go(-${viewSteps}); true;`);
       },
+      forwardList: () => history.current.forwardList(),
+      canGoForward: (steps) => history.current.canGoForward(steps),
+      async goForward(steps) {
+        history.current.startForward(steps);
+        if (steps === 1) view.current?.goForward();
+        else view.current?.injectJavaScript(`history.go(${steps}); true;`);
+      },
       reload: () => view.current?.reload(),
       loadPage: (key) => setSource({ uri: `${root}${key}` }),
     }),

@@ -24,6 +24,10 @@ export interface WebViewController {
   /** Whether the view's history holds `steps` pages before the current one. */
   canGoBack(steps: number): boolean;
   goBack(steps: number): Promise<void>;
+  /** The history after the current page that a forward move walks, nearest first. */
+  forwardList(): readonly string[];
+  canGoForward(steps: number): boolean;
+  goForward(steps: number): Promise<void>;
   reload(): void;
   /** Loads one of the app's pages into this view, as a new history entry. */
   loadPage(key: string): void;

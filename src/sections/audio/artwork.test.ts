@@ -1,7 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { ActivePlayerStatus } from '../../model/enumerations';
-import { ArtworkLoader, DEFAULT_ARTWORK_ASSET, type ArtworkFiles, type ArtworkTarget } from './artwork';
+import { FakeAudioPlatform } from '../../platform/audio/fake';
+import { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
+import { ArtworkLoader, DEFAULT_ARTWORK_ASSET, playerArtwork, type ArtworkFiles, type ArtworkTarget } from './artwork';
+import { RegularAudioHandler } from './audioHandlers';
 import { MediaEntry } from './mediaEntry';
 
 const ICON = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
@@ -120,5 +123,55 @@ describe('the artwork of the current track', () => {
       watch.unsubscribe();
       expect(errors).toEqual([]);
     });
+  });
+});
+
+describe('the artwork watch over a running handler', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // An MP3 that opens with an ID3v2.3 tag holding one front-cover picture.
+  const syncsafe = (n: number) => [(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f];
+  const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+  function trackWithCover(): Uint8Array {
+    const content = [0, ...ascii('image/jpeg'), 0, 3, 0, ...COVER];
+    const frame = [...ascii('APIC'), 0, 0, (content.length >> 8) & 0xff, content.length & 0xff, 0, 0, ...content];
+    return Uint8Array.from([...ascii('ID3'), 3, 0, 0, ...syncsafe(frame.length), ...frame, 0xff, 0xfb, 0x90, 0x00]);
+  }
+
+  it('reads an asset track\'s cover once, though writing it onto the current item republishes that item', async () => {
+    const platform = new FakeAudioPlatform();
+    const track = new MediaEntry({ id: 'asset:///assets/audio/with-cover.mp3', title: 'Dua', album: '', playable: true });
+    const handler = new RegularAudioHandler(() => platform.createTrackPlayer(), new ActiveAudioSectionCubit(), 0, [track]);
+    await handler.setUpDone;
+    const statuses: ActivePlayerStatus[] = [];
+    const sends: unknown[] = [];
+    const customAction = handler.customAction.bind(handler);
+    jest.spyOn(handler, 'customAction').mockImplementation((name, extras) => {
+      if (name === 'loadBackgroundImage') sends.push(extras?.path);
+      return customAction(name, extras);
+    });
+    const cubit = {
+      get state() {
+        return { currentItem: handler.mediaItem.value };
+      },
+      isClosed: false,
+      update: ({ activePlayerStatus }: { activePlayerStatus: ActivePlayerStatus }) => void statuses.push(activePlayerStatus),
+    };
+    const files: ArtworkFiles = {
+      temporaryDirectory: () => '/tmp/app',
+      writeFile: async (path) => ({ uri: `file://${path}` }),
+      readAsset: async (key) => (key === DEFAULT_ARTWORK_ASSET ? ICON : trackWithCover()),
+    };
+    const errors: unknown[] = [];
+    const watch = await playerArtwork(files, (error) => errors.push(error)).watchArtwork(handler, cubit);
+
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(statuses).toEqual([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged]);
+    // The default icon from the watch and from the loader, then the cover.
+    expect(sends).toHaveLength(3);
+    expect(handler.mediaItem.value?.artUri).toMatch(/^file:\/\/\/tmp\/app\/image-[0-9a-f]{8}\.jpg$/);
+    expect(errors).toEqual([]);
+    watch.unsubscribe();
   });
 });

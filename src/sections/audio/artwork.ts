@@ -1,7 +1,6 @@
 import { debounceTime, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 
 import { shortDigest } from '../../core/digest';
-import { valueEquals } from '../../core/valueEquality';
 import { ActivePlayerStatus } from '../../model/enumerations';
 import { extractEmbeddedPicture } from './id3';
 import type { MediaEntry } from './mediaEntry';
@@ -66,7 +65,9 @@ export class ArtworkLoader {
   watch(items: Observable<MediaEntry | undefined>, onError: (error: unknown) => void): Subscription {
     return items
       .pipe(
-        distinctUntilChanged((a, b) => (a === undefined || b === undefined ? a === b : valueEquals(a, b))),
+        // The handler republishes the item whenever the app writes its picture or length onto it;
+        // only another item (another id) calls for another picture.
+        distinctUntilChanged((a, b) => a?.id === b?.id),
         debounceTime(ARTWORK_DEBOUNCE_MS),
       )
       .subscribe(() => {

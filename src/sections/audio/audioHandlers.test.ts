@@ -50,6 +50,32 @@ function playing(handler: AudioHandler): string | undefined {
   return index === undefined ? undefined : handler.player.audioSource?.children[index]?.tag.title;
 }
 
+describe('a start after a stop', () => {
+  it.each([
+    ['the media keys\' play', (_player: FakeTrackPlayer, handler: AudioHandler) => handler.play()],
+    ['a start made outside the app', async (player: FakeTrackPlayer) => player.playFromOutside()],
+  ])('%s hands the section back its handler', async (_case, start) => {
+    activeSection.setActiveAudioSection('/audio-a');
+    const { handler, player } = await started('regular');
+    await handler.play();
+    await handler.stop();
+    expect(activeSection.state.text).toBe('stopped');
+    await start(player, handler);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(handler.playbackState.value.playing).toBe(true);
+    expect(activeSection.state.text).toBe('/audio-a');
+  });
+
+  it('does not take over from a section that started since', async () => {
+    activeSection.setActiveAudioSection('/audio-a');
+    const { handler } = await started('regular');
+    await handler.stop();
+    activeSection.setActiveAudioSection('/audio-b');
+    await handler.play();
+    expect(activeSection.state.text).toBe('/audio-b');
+  });
+});
+
 describe('set-up and start-index retries', () => {
   it.each(['regular', 'radio'] as const)('%s: a failing start index is retried from 0', async (kind) => {
     platform.failLoading('https://h/2.mp3');
@@ -65,6 +91,18 @@ describe('set-up and start-index retries', () => {
     expect(player.loads.map((uri) => uri.match(/(\d+)\.mp3$/)?.[1])).toEqual(['7', '0', '1', '2', '3', '4', '5']);
     expect(handler.errorReports.value).toEqual(PLAYER_ERROR);
     expect(PLAYER_ERROR).toMatchObject({ title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' });
+  });
+
+  it.each(['regular', 'radio', 'podcast'] as const)('%s: a play asked for during a start that loads nothing is given up, so the service says not playing', async (kind) => {
+    for (const entry of entries(3)) platform.failLoading(entry.id);
+    platform.loadDelayMs = 100;
+    const handler = new KINDS[kind](() => platform.createTrackPlayer(), activeSection, 1, entries(3));
+    await handler.play();
+    expect(handler.player.playing).toBe(true);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await handler.setUpDone;
+    expect(handler.player.playing).toBe(false);
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: AudioProcessingState.idle });
   });
 
   it('podcast: prints a failing start and neither retries nor reports', async () => {

@@ -3,9 +3,10 @@ import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, type Observable
 import type { RemoteCommand, TrackPlayerFactory } from '../../platform/audio';
 // The error class alone, so the handlers load without the connectivity SDK (the browser tests load them).
 import { SocketError } from '../../platform/connectivity/errors';
-import { print, reportError } from '../../core/log';
+import { passToErrorReporter, print, reportError } from '../../core/log';
 import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import type { MediaEntry } from './mediaEntry';
+import { AUDIO_TEXTS } from './audioTexts';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import {
   AudioPlayerEngine,
@@ -28,8 +29,8 @@ import {
   ServicePlaybackState,
 } from './serviceTypes';
 
-export const PLAYER_ERROR = new PlayerErrorInfo('Player Error', 'An error has occurred while trying to set Audios Source...');
-export const TRACK_ERROR = new PlayerErrorInfo('Track Error', 'An error has occurred while trying to play audio tack');
+export const PLAYER_ERROR = PlayerErrorInfo.of(AUDIO_TEXTS.errors.playlist);
+export const TRACK_ERROR = PlayerErrorInfo.of(AUDIO_TEXTS.errors.track);
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 
 /** A report of its own for each failure: a page shows a report once, so an equal one would be lost. */
@@ -148,9 +149,12 @@ export abstract class AudioHandlerBase {
       } catch {
         if (await this.retryStartIndexes()) return;
       }
-    } catch {
-      // building the playlist failed; reported below
+    } catch (error) {
+      // The report below is what the page shows; the cause is kept for the crash reports.
+      reportError('Building the playlist failed', error);
     }
+    // Nothing loaded: a play asked for during the start is given up, so the page offers Play.
+    await this.player.pause();
     this.errorReports.next(reportOf(PLAYER_ERROR));
   }
 
@@ -175,6 +179,7 @@ export abstract class AudioHandlerBase {
     if (event.currentIndex === undefined && !this.publishesEventsWithoutIndex) return;
     const player = this.player;
     const playing = player.playing;
+    if (playing) this.reclaimStoppedSection();
     this.playbackState.next(
       this.playbackState.value.copyWith({
         controls: [MediaControl.skipToPrevious, playing ? MediaControl.pause : MediaControl.play, MediaControl.stop, MediaControl.skipToNext],
@@ -201,6 +206,25 @@ export abstract class AudioHandlerBase {
   protected mirrorQueueFromSequence(sequence: SequenceState | undefined): void {
     if (!sequence || sequence.effectiveSequence.length === 0) return;
     this.queue.next(sequence.effectiveSequence.map((source) => source.tag));
+  }
+
+  /** The section that owned this handler when it was stopped; a start from anywhere hands it back. */
+  private stoppedSection: string | undefined;
+
+  /** Marks the section stopped, remembering whose it was. */
+  protected markStopped(): void {
+    const owner = this.activeSectionCubit.state.text;
+    if (owner && owner !== 'stopped') this.stoppedSection = owner;
+    this.activeSectionCubit.setActiveAudioSection('stopped');
+  }
+
+  // After a stop the notification or the browser's media keys can start this handler again; its
+  // section then owns it again, so its page shows it playing and can pause it.
+  private reclaimStoppedSection(): void {
+    const section = this.stoppedSection;
+    if (!section || this.activeSectionCubit.state.text !== 'stopped') return;
+    this.stoppedSection = undefined;
+    this.activeSectionCubit.setActiveAudioSection(section);
   }
 
   protected reportTrackError(): void {
@@ -400,7 +424,7 @@ export class RegularAudioHandler extends AudioHandlerBase {
   }
 
   async stop(): Promise<void> {
-    this.activeSectionCubit.setActiveAudioSection('stopped');
+    this.markStopped();
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
     await this.player.stop();
@@ -419,6 +443,9 @@ export class PodcastAudioHandler extends AudioHandlerBase {
       await this.player.setAudioSource(this.playlist, this.startIndex);
     } catch (error) {
       print(`Error: ${String(error)}`);
+      passToErrorReporter(error);
+      // Nothing loaded: a play asked for during the start is given up, so the page offers Play.
+      await this.player.pause();
     }
   }
 
@@ -427,7 +454,7 @@ export class PodcastAudioHandler extends AudioHandlerBase {
   }
 
   async stop(): Promise<void> {
-    this.activeSectionCubit.setActiveAudioSection('stopped');
+    this.markStopped();
     await this.player.stop();
     await this.broadcastIdle();
   }
@@ -461,7 +488,7 @@ export class RadioAudioHandler extends AudioHandlerBase {
   }
 
   async stop(): Promise<void> {
-    this.activeSectionCubit.setActiveAudioSection('stopped');
+    this.markStopped();
     await this.player.stop();
     await this.broadcastIdle();
   }

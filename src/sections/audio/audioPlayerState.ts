@@ -1,9 +1,7 @@
-import type { Subscription } from 'rxjs';
-
 import { ActivePlayerStatus, TracksStatus, type AudioPlayerType } from '../../model/enumerations';
 import type { ValueObject } from '../../core/valueEquality';
 import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
-import type { AudioHandlerHolder } from './handlerHolder';
+import type { AudioHandler } from './audioHandlers';
 import type { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import type { LoopMode } from './playlistEngine';
@@ -103,14 +101,12 @@ export interface AudioPlayerCubit {
   readonly playerType: AudioPlayerType;
   readonly activeSectionCubit: ActiveAudioSectionCubit;
   readonly sectionRoute: string;
-  handlerHolder: AudioHandlerHolder | undefined;
-  queueWatch: Subscription | undefined;
-  errorWatch: Subscription | undefined;
-  artworkWatch: Subscription | undefined;
+  /**
+   * Follows the handler (none after a failed start) in place of whatever the page followed: the
+   * state object owns those subscriptions. A closed page subscribes nothing.
+   */
+  attach(handler: AudioHandler | undefined): Promise<void>;
+  /** Ends the page's subscriptions to its handler. */
+  detach(): void;
   play(): Promise<void>;
-  watchQueue(): void;
-  watchDurationAndPosition(): Promise<void>;
-  watchPlaying(): void;
-  sendDefaultArtwork(): Promise<void>;
-  watchArtwork(): Promise<void>;
 }

@@ -1,5 +1,3 @@
-import { Subscription } from 'rxjs';
-
 import { FakeAudioPlatform } from '../../platform/audio/fake';
 import { FakeCloudStorage } from '../../platform/cloudStorage/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
@@ -7,7 +5,7 @@ import { MemoryStore, Preferences } from '../../platform/preferences/fake';
 import { ActivePlayerStatus, AudioPlayerType } from '../../model/enumerations';
 import { setErrorReporter, setLogSinksForTesting, type ErrorReporter } from '../../core/log';
 import { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
-import { PLAYER_ERROR, PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler } from './audioHandlers';
+import { PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler } from './audioHandlers';
 import { AudioPlayerState } from './audioPlayerState';
 import { AudioHandlerHolder, AudioService, createAudioHandler, replaceHeldHandler, STOP_WAIT_MS } from './audioService';
 import { MediaEntry } from './mediaEntry';
@@ -98,23 +96,15 @@ describe('making handlers and starting the service', () => {
 describe('starting playback', () => {
   it('marks the section, shows the chosen entry at once and runs the start in order', async () => {
     const cubit = cubitFor('/audio-b');
-    cubit.queueWatch = new Subscription();
     const items = entries('b', 3);
     await service.startPlayback(cubit, '/audio-b', 2, items);
-    expect(cubit.queueWatch.closed).toBe(true);
     expect(cubit.states[0]).toMatchObject({ currentIndex: 2, speed: 1, queue: items });
     expect(cubit.states[0]!.currentItem).toMatchObject({ id: items[2]!.id, title: 'b 2', artist: 'A', album: '', duration: 0, playable: true });
     expect(activeSection.state.text).toBe('/audio-b');
-    expect(cubit.handlerHolder).toBe(service.holder);
     expect(held()).toMatchObject({ startIndex: 2, items });
-    expect(cubit.calls).toEqual(['watchQueue', 'watchDurationAndPosition', 'play', 'watchPlaying', 'sendDefaultArtwork', 'watchArtwork']);
-  });
-
-  it('a radio section gets no artwork watch', async () => {
-    const cubit = cubitFor('/radio-1', AudioPlayerType.radio);
-    await service.startPlayback(cubit, '/radio-1', 0, entries('r', 2));
-    expect(held()).toBeInstanceOf(RadioAudioHandler);
-    expect(cubit.calls).not.toContain('watchArtwork');
+    // The page lets go of the handler it followed, then is handed the new one, which it starts.
+    expect(cubit.calls).toEqual(['detach', 'attach', 'play']);
+    expect(cubit.attached).toEqual([held()]);
   });
 
   it.each([
@@ -126,7 +116,7 @@ describe('starting playback', () => {
     const playerA = platform.lastPlayer;
     await jest.advanceTimersByTimeAsync(1_000);
     const cubitB = cubitFor('/audio-b');
-    if (attachedBefore) cubitB.handlerHolder = service.holder;
+    if (attachedBefore) await cubitB.attach(handlerA);
     await service.startPlayback(cubitB, '/audio-b', 1, entries('b', 2));
     expect(held()).not.toBe(handlerA);
     expect(held()?.mediaItem.value?.title).toBe('b 1');
@@ -153,38 +143,13 @@ describe('starting playback', () => {
     expect(cubit.state.errorInfo).toMatchObject({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
     expect(developerLines).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
     expect(held()).toBeUndefined();
-    expect(cubit.errorWatch).toBeUndefined();
-    expect(cubit.calls).toEqual(['watchQueue', 'watchDurationAndPosition']);
+    // Handed no handler, the page follows nothing and nothing is started.
+    expect(cubit.calls).toEqual(['attach']);
+    expect(cubit.attached).toEqual([undefined]);
     // A later start works again.
     platform.startFailure = undefined;
     await service.replaceAudioHandler(cubit, '/audio-a', 0, entries('a', 1));
     expect(held()).toBeInstanceOf(RegularAudioHandler);
-  });
-
-  it('shows a handler\'s error report on the section and hands it back as "handleError"', async () => {
-    for (const entry of entries('a', 2)) platform.failLoading(entry.id);
-    const cubit = cubitFor('/audio-a');
-    const spy = jest.spyOn(RegularAudioHandler.prototype, 'customAction');
-    await service.startPlayback(cubit, '/audio-a', 0, entries('a', 2));
-    await held()?.setUpDone;
-    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
-    expect(cubit.state.errorInfo).toEqual(PLAYER_ERROR);
-    expect(spy).toHaveBeenCalledWith('handleError', { error: PLAYER_ERROR });
-    expect(held()?.queue.value).toHaveLength(2);
-  });
-
-  it.each([
-    ['a start whose tracks fail', () => entries('a', 2).forEach((entry) => platform.failLoading(entry.id)), PLAYER_ERROR.message],
-    ['a failed service start', () => (platform.startFailure = new Error('no service')), 'An error has occurred while initializing audio handler.'],
-  ])('shows the error of %s each time it happens, though its text is the same', async (_name, fail, message) => {
-    fail();
-    const cubit = cubitFor('/audio-a');
-    for (let attempt = 0; attempt < 2; attempt++) {
-      await service.startPlayback(cubit, '/audio-a', 0, entries('a', 2));
-      await held()?.setUpDone;
-    }
-    const reports = new Set(cubit.states.filter((state) => state.activePlayerStatus === ActivePlayerStatus.error).map((state) => state.errorInfo));
-    expect([...reports].map((report) => report.message)).toEqual([message, message]);
   });
 });
 
@@ -266,7 +231,7 @@ describe('replacing a handler that will not stop', () => {
   it('a start that fails on its way shows the failure on its page', async () => {
     const cubit = cubitFor('/audio-a');
     const failure = new Error('no position stream');
-    jest.spyOn(cubit, 'watchDurationAndPosition').mockRejectedValue(failure);
+    jest.spyOn(cubit, 'attach').mockRejectedValue(failure);
     await expect(service.startPlayback(cubit, '/audio-a', 0, entries('a', 1))).resolves.toBeUndefined();
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
     expect(cubit.state.errorInfo).toMatchObject({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });

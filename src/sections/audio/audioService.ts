@@ -7,6 +7,7 @@ import { PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler, type Audio
 import { AudioHandlerHolder } from './handlerHolder';
 import type { AudioPlayerCubit } from './audioPlayerState';
 import { MediaEntry } from './mediaEntry';
+import { AUDIO_TEXTS } from './audioTexts';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import { RemoteStorage, type StoragePorts } from './remoteStorage';
 import { AudioProcessingState } from './serviceTypes';
@@ -15,7 +16,7 @@ import { loadRadioLinks, loadTrackList } from './trackLoaders';
 export { AudioHandlerHolder };
 
 // Made afresh for each failure: a page shows a report once, so an equal one would be lost.
-const startFailed = (): PlayerErrorInfo => new PlayerErrorInfo('Error', 'An error has occurred while initializing audio handler.');
+const startFailed = (): PlayerErrorInfo => PlayerErrorInfo.of(AUDIO_TEXTS.errors.handlerStart);
 
 export function audioServiceConfig(appId: string): AudioServiceConfig {
   return {
@@ -129,7 +130,8 @@ export class AudioService {
 
   async startPlayback(cubit: AudioPlayerCubit, sectionRoute: string, startIndex: number, items: readonly MediaEntry[]): Promise<void> {
     setActiveAudioSection(cubit.activeSectionCubit, cubit.sectionRoute);
-    cubit.queueWatch?.unsubscribe();
+    // The page stops following the handler it is about to replace.
+    cubit.detach();
     const chosen = items[startIndex];
     const currentItem =
       chosen &&
@@ -190,34 +192,19 @@ export class AudioService {
     let handler: AudioHandler | undefined;
     try {
       handler = await this.initAudioService(cubit.playerType, startIndex, items);
-    } catch {
+    } catch (error) {
+      reportError('Starting the audio service failed', error);
       cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: startFailed() });
     }
 
-    cubit.handlerHolder = holder;
     // As `replaceHeldHandler`, with the previous handler's second stop bounded too.
     if (holder.handler) await this.stopReplaced(holder.handler);
     holder.handler = handler;
     setActiveAudioSection(cubit.activeSectionCubit, sectionRoute);
-    if (!holder.handler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    if (!handler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
 
-    cubit.watchQueue();
-    await cubit.watchDurationAndPosition();
-
-    const held = holder.handler;
-    cubit.errorWatch?.unsubscribe();
-    cubit.errorWatch = held?.errorReports$.subscribe(() => {
-      const report = held.errorReports.value;
-      held.customAction('handleError', { error: report }).catch((error: unknown) => reportError('Dropping a failing track failed', error));
-      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: report });
-    });
-    if (!held) return;
-
-    await cubit.play();
-    cubit.watchPlaying();
-    cubit.artworkWatch?.unsubscribe();
-    cubit.artworkWatch = undefined;
-    await cubit.sendDefaultArtwork();
-    if (cubit.playerType === AudioPlayerType.regular) await cubit.watchArtwork();
+    // The page follows the new handler before it starts it; the start does not wait for the
+    // notification picture.
+    await Promise.all([cubit.attach(handler), handler ? cubit.play() : undefined]);
   }
 }

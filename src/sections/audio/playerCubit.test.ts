@@ -3,10 +3,10 @@ import { FakeCloudStorage } from '../../platform/cloudStorage/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { MemoryStore, Preferences } from '../../platform/preferences/fake';
 import { setLogSinksForTesting } from '../../core/log';
-import { TracksStatus } from '../../model/enumerations';
+import { ActivePlayerStatus, TracksStatus } from '../../model/enumerations';
 import { RadioContentSource, TrackListContentSource, UrlContentSource } from '../../model/contentSources';
 import { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
-import { RegularAudioHandler } from './audioHandlers';
+import { PLAYER_ERROR, RegularAudioHandler } from './audioHandlers';
 import { AudioService } from './audioService';
 import { MediaEntry } from './mediaEntry';
 import { queueIndexOf, RadioPlayerCubit, RegularPlayerCubit } from './playerCubit';
@@ -48,6 +48,7 @@ afterEach(async () => {
   for (const cubit of open.splice(0)) cubit.close();
   await service.holder.handler?.customAction('dispose');
   restoreLogs();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -91,6 +92,73 @@ describe('owning the running handler', () => {
     expect(reopened.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 1, queue: items, duration: 10_000 });
     expect(reopened.state.currentItem?.title).toBe('Track 1');
     expect(reopened.state.position).toBeGreaterThan(2_000);
+  });
+
+  it('a page that comes back takes the speed and repeat the handler plays with', async () => {
+    const first = await playing(entries(3));
+    await first.setSpeed(1.5);
+    await first.toggleRepeat();
+    first.close();
+    const reopened = pageCubit();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reopened.state).toMatchObject({ isActive: true, speed: 1.5, repeatMode: 'one' });
+    // So the next press turns repeat off, as the button then shows.
+    await reopened.toggleRepeat();
+    expect(held().player.loopMode).toBe('off');
+  });
+
+  it('shows the handler\'s error report, hands it back as "handleError" and no longer shows playing', async () => {
+    const items = entries(2);
+    for (const entry of items) platform.failLoading(entry.id);
+    // The page's play comes while the first load is still under way.
+    platform.loadDelayMs = 100;
+    const handleError = jest.spyOn(RegularAudioHandler.prototype, 'customAction');
+    const page = pageCubit();
+    page.update({ tracksStatus: TracksStatus.tracksLoaded, tracks: items, selectedItem: items[0] });
+    await service.startPlayback(page, ROUTE, 0, items);
+    expect(page.state.isPlaying).toBe(true);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(page.state.isPlaying).toBe(false);
+    expect(page.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(page.state.errorInfo).toEqual(PLAYER_ERROR);
+    expect(handleError).toHaveBeenCalledWith('handleError', { error: PLAYER_ERROR });
+  });
+
+  it.each([
+    ['a start whose tracks fail', (items: MediaEntry[]) => items.forEach((entry) => platform.failLoading(entry.id)), 'An error has occurred while trying to set Audios Source...'],
+    ['a failed service start', () => (platform.startFailure = new Error('no service')), 'An error has occurred while initializing audio handler.'],
+  ])('shows the error of %s each time it happens, though its text is the same', async (_name, fail, message) => {
+    const items = entries(2);
+    fail(items);
+    const page = pageCubit();
+    page.update({ tracksStatus: TracksStatus.tracksLoaded, tracks: items, selectedItem: items[0] });
+    const shown: unknown[] = [];
+    page.subscribe((state) => {
+      if (state.activePlayerStatus === ActivePlayerStatus.error && !shown.includes(state.errorInfo)) shown.push(state.errorInfo);
+    });
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await service.startPlayback(page, ROUTE, 0, items);
+      await jest.advanceTimersByTimeAsync(1_000);
+    }
+    expect(shown.map((report) => (report as { message: string }).message)).toEqual([message, message]);
+  });
+
+  it('a page that closes while its start is under way follows nothing of the new handler, its errors included', async () => {
+    const items = entries(2);
+    for (const entry of items) platform.failLoading(entry.id);
+    const custom = jest.spyOn(RegularAudioHandler.prototype, 'customAction');
+    const page = pageCubit();
+    const start = service.startPlayback(page, ROUTE, 0, items);
+    page.close();
+    await start;
+    await held().setUpDone;
+    await jest.advanceTimersByTimeAsync(1_000);
+    const handler = held();
+    expect(handler.errorReports.value).toEqual(PLAYER_ERROR);
+    expect([handler.errorReports.observed, handler.playbackState.observed, handler.queue.observed, handler.player.duration$.observed]).toEqual([
+      false, false, false, false,
+    ]);
+    expect(custom.mock.calls.map(([name]) => name)).not.toContain('handleError');
   });
 
   it('finds the current row by id after the handler republished a copy of the entry', async () => {

@@ -1,13 +1,14 @@
-import { combineLatest, distinctUntilChanged, EMPTY, map, Subscription, type Observable } from 'rxjs';
+import { combineLatest, EMPTY, map, Subscription, type Observable } from 'rxjs';
 
-import { AudioPlayerType } from '../../model/enumerations';
+import { ActivePlayerStatus, AudioPlayerType } from '../../model/enumerations';
+import { reportError } from '../../core/log';
 import { StateObject } from '../../core/StateObject';
 import type { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
 import { RegularAudioHandler, type AudioHandler } from './audioHandlers';
 import { AudioPlayerState, type AudioPlayerCubit, type AudioPlayerStateChanges } from './audioPlayerState';
 import type { AudioService } from './audioService';
-import type { AudioHandlerHolder } from './handlerHolder';
 import type { MediaEntry } from './mediaEntry';
+import type { LoopMode } from './playlistEngine';
 import { AudioServiceRepeatMode, type ServicePlaybackState } from './serviceTypes';
 
 /** How close to its end (ms) the last item counts as played through. */
@@ -44,15 +45,13 @@ export interface PlayerCubitDeps {
  * commands to the running handler, and follows that handler while the section owns it.
  */
 export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState> implements AudioPlayerCubit {
-  handlerHolder: AudioHandlerHolder | undefined;
   endOfQueueReached = false;
-  activeSectionWatch: Subscription | undefined;
-  queueWatch: Subscription | undefined;
-  playingWatch: Subscription | undefined;
-  durationWatch: Subscription | undefined;
-  positionWatch: Subscription | undefined;
-  errorWatch: Subscription | undefined;
-  artworkWatch: Subscription | undefined;
+  private readonly activeSectionWatch: Subscription;
+  /** The handler this page follows, once it has started or attached to one. */
+  private attached: AudioHandler | undefined;
+  // Every subscription to the handler sits in one of these slots, so one place refuses a closed
+  // page and one place ends them all.
+  private readonly watches = new Map<HandlerWatch, Subscription>();
 
   protected constructor(
     readonly sectionRoute: string,
@@ -63,7 +62,7 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
     super(new AudioPlayerState());
     if (activeSectionCubit.state.text === sectionRoute) {
       // Reopened while its own handler runs.
-      void this.attachToRunningHandler();
+      void this.attachToRunningHandler().catch((error: unknown) => reportError('Following the running audio handler failed', error));
     }
     this.activeSectionWatch = new Subscription(
       activeSectionCubit.subscribe((section) => this.update({ isActive: section.text === sectionRoute })),
@@ -76,9 +75,48 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
     this.emit(this.state.copyWith(changes));
   }
 
-  /** The running handler, once this section has started or attached to one. */
+  /** The handler this page follows; none before it has started or attached to one. */
   get handler(): AudioHandler | undefined {
-    return this.handlerHolder?.handler;
+    return this.attached;
+  }
+
+  /**
+   * Follows `handler`: its queue, playing flag, length and position, its error reports (`errors`)
+   * and, on a track-list page, its current item's picture. Replaces whatever the page followed.
+   * A closed page subscribes nothing.
+   */
+  async attach(handler: AudioHandler | undefined, { errors = true }: { errors?: boolean } = {}): Promise<void> {
+    this.detach();
+    if (this.isClosed) return;
+    this.attached = handler;
+    if (!handler) return;
+    this.watchQueue();
+    this.watchPlaying();
+    this.watchDurationAndPosition();
+    if (errors) this.watchErrors();
+    await this.sendDefaultArtwork();
+    if (this.playerType === AudioPlayerType.regular) await this.watchArtwork();
+  }
+
+  /** Ends every subscription to the handler; the page keeps showing what it last had. */
+  detach(): void {
+    for (const watch of this.watches.values()) watch.unsubscribe();
+    this.watches.clear();
+  }
+
+  private watch(name: HandlerWatch, subscribe: (handler: AudioHandler) => Subscription): void {
+    const handler = this.attached;
+    if (handler && !this.isClosed) this.adopt(name, handler, subscribe(handler));
+  }
+
+  /** Keeps a subscription to `handler` in its slot, unless the page closed or follows another handler by now. */
+  private adopt(name: HandlerWatch, handler: AudioHandler, subscription: Subscription): void {
+    if (this.isClosed || this.attached !== handler) {
+      subscription.unsubscribe();
+      return;
+    }
+    this.watches.get(name)?.unsubscribe();
+    this.watches.set(name, subscription);
   }
 
   // Commands from the page.
@@ -87,7 +125,8 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
     if (handler instanceof RegularAudioHandler) await handler.player.play();
     else await handler?.play();
     await this.pushTrackDurationToHandler();
-    this.update({ isPlaying: true });
+    // What the player does, not what was asked: with nothing loaded nothing starts.
+    this.update({ isPlaying: handler?.player.playing ?? false });
   }
 
   async pause(): Promise<void> {
@@ -136,67 +175,63 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
 
   // Following the running handler.
   async attachToRunningHandler(): Promise<void> {
-    this.handlerHolder = this.deps.service.holder;
-    this.watchQueue();
-    this.watchPlaying();
-    this.artworkWatch?.unsubscribe();
-    this.artworkWatch = undefined;
-    await this.sendDefaultArtwork();
-    if (this.playerType === AudioPlayerType.regular) await this.watchArtwork();
-    await this.watchDurationAndPosition();
-    this.update({ isActive: true });
+    const handler = this.deps.service.holder.handler;
+    await this.attach(handler, { errors: false });
+    // The handler may have been set to another speed or repeat by a page that has gone since.
+    const playback = handler?.playbackState.value;
+    this.update({ isActive: true, speed: playback?.speed, repeatMode: playback && REPEAT_SHOWN[playback.repeatMode] });
   }
 
-  watchQueue(): void {
-    // A watch left running beside its replacement would go on commanding the handler.
-    this.queueWatch?.unsubscribe();
-    this.queueWatch = undefined;
-    const handler = this.handler;
-    if (!handler || this.isClosed) return;
-    this.queueWatch = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
-      ([item, queue, playback]: [MediaEntry | undefined, readonly MediaEntry[], ServicePlaybackState]) => {
-        if (!item) return;
-        const index = queueIndexOf(queue, item);
-        this.update({
-          processingState: playback.processingState,
-          queue,
-          currentItem: item,
-          selectedItem: item,
-          currentIndex: index,
-          selectedIndex: index,
-        });
-      },
+  private watchQueue(): void {
+    this.watch('queue', (handler) =>
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
+        ([item, queue, playback]: [MediaEntry | undefined, readonly MediaEntry[], ServicePlaybackState]) => {
+          if (!item) return;
+          const index = queueIndexOf(queue, item);
+          this.update({
+            processingState: playback.processingState,
+            queue,
+            currentItem: item,
+            selectedItem: item,
+            currentIndex: index,
+            selectedIndex: index,
+          });
+        },
+      ),
     );
   }
 
-  watchPlaying(): void {
-    this.playingWatch?.unsubscribe();
-    this.playingWatch = undefined;
-    const handler = this.handler;
-    if (!handler || this.isClosed) return;
-    this.playingWatch = handler.playbackState
-      .pipe(
-        map((playback) => playback.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing) this.endOfQueueReached = false;
-        this.update({ isPlaying: playing });
-      });
+  private watchPlaying(): void {
+    this.watch('playing', (handler) =>
+      // Every report counts, repeats too: `play` shows playing at once, and a start that then
+      // fails before the handler reported it playing is only seen as a repeated "not playing".
+      handler.playbackState
+        .pipe(map((playback) => playback.playing))
+        .subscribe((playing) => {
+          if (playing) this.endOfQueueReached = false;
+          this.update({ isPlaying: playing });
+        }),
+    );
   }
 
-  async watchDurationAndPosition(): Promise<void> {
-    this.durationWatch?.unsubscribe();
-    this.positionWatch?.unsubscribe();
-    this.durationWatch = undefined;
-    this.positionWatch = undefined;
-    const handler = this.handler;
-    if (!handler || this.isClosed) return;
-    this.durationWatch = durationStream(handler, this.playerType).subscribe((duration) => this.update({ duration: duration ?? 0 }));
-    this.positionWatch = positionStream(handler).subscribe((position) => {
-      if (!this.endOfQueueReached) this.checkEndOfQueue(position);
-      this.update({ position });
-    });
+  private watchDurationAndPosition(): void {
+    this.watch('duration', (handler) => durationStream(handler, this.playerType).subscribe((duration) => this.update({ duration: duration ?? 0 })));
+    this.watch('position', (handler) =>
+      positionStream(handler).subscribe((position) => {
+        if (!this.endOfQueueReached) this.checkEndOfQueue(position);
+        this.update({ position });
+      }),
+    );
+  }
+
+  private watchErrors(): void {
+    this.watch('errors', (handler) =>
+      handler.errorReports$.subscribe(() => {
+        const report = handler.errorReports.value;
+        handler.customAction('handleError', { error: report }).catch((error: unknown) => reportError('Dropping a failing track failed', error));
+        this.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: report });
+      }),
+    );
   }
 
   async sendDefaultArtwork(): Promise<void> {
@@ -204,13 +239,14 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
     if (handler && this.deps.artwork) await this.deps.artwork.sendDefaultArtwork(handler);
   }
 
-  async watchArtwork(): Promise<void> {
+  private async watchArtwork(): Promise<void> {
     const handler = this.handler;
     if (!handler || !this.deps.artwork) return;
-    this.artworkWatch?.unsubscribe();
+    this.watches.get('artwork')?.unsubscribe();
+    this.watches.delete('artwork');
     const watch = await this.deps.artwork.watchArtwork(handler, this);
-    if (this.isClosed) watch?.unsubscribe();
-    else this.artworkWatch = watch;
+    // The page may have closed, or followed another handler, while the default icon was sent.
+    if (watch) this.adopt('artwork', handler, watch);
   }
 
   /** With repeat off, the end of the last item brings the queue back to its start, paused. */
@@ -222,11 +258,11 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
     if (length === 0 || position === 0 || position < length - END_OF_QUEUE_MARGIN_MS) return;
     if (currentIndex + 1 !== queue.length) return;
     this.endOfQueueReached = true;
-    const queueWatch = this.queueWatch;
+    const queueWatch = this.watches.get('queue');
     if (!queueWatch) return;
     queueWatch.unsubscribe();
-    this.queueWatch = undefined;
-    void this.returnToQueueStart();
+    this.watches.delete('queue');
+    this.returnToQueueStart().catch((error: unknown) => reportError('Returning to the start of the queue failed', error));
   }
 
   private async returnToQueueStart(): Promise<void> {
@@ -245,21 +281,19 @@ export abstract class AudioPlayerCubitBase extends StateObject<AudioPlayerState>
   }
 
   protected override onClose(): void {
-    for (const watch of [
-      this.queueWatch,
-      this.activeSectionWatch,
-      this.playingWatch,
-      this.durationWatch,
-      this.positionWatch,
-      this.errorWatch,
-      this.artworkWatch,
-    ]) {
-      watch?.unsubscribe();
-    }
-    this.queueWatch = this.activeSectionWatch = this.playingWatch = undefined;
-    this.durationWatch = this.positionWatch = this.errorWatch = this.artworkWatch = undefined;
+    this.activeSectionWatch.unsubscribe();
+    this.detach();
   }
 }
+
+const REPEAT_SHOWN: Record<AudioServiceRepeatMode, LoopMode> = {
+  [AudioServiceRepeatMode.none]: 'off',
+  [AudioServiceRepeatMode.one]: 'one',
+  [AudioServiceRepeatMode.all]: 'all',
+  [AudioServiceRepeatMode.group]: 'all',
+};
+
+type HandlerWatch = 'queue' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
 /** A station's length comes from the handler alone (live streams have none); a track's from its player. */
 function durationStream(handler: AudioHandler, playerType: AudioPlayerType): Observable<number | undefined> {

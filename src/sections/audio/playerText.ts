@@ -1,4 +1,5 @@
 import type { AudioPlayerState } from './audioPlayerState';
+import { AUDIO_TEXTS } from './audioTexts';
 import { queueIndexOf } from './playerCubit';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -39,7 +40,8 @@ export function formatRemaining(milliseconds: number): string {
   const hours = Math.floor(totalSeconds / 3600);
   const minutes = Math.floor((totalSeconds % 3600) / 60);
   const seconds = totalSeconds % 60;
-  return `${hours >= 1 ? `${hours} hours : ` : ''}${minutes} min : ${seconds} sec`;
+  const { hours: h, minutes: m, seconds: sec } = AUDIO_TEXTS.sleepTimer;
+  return `${hours >= 1 ? `${hours}${h}` : ''}${minutes}${m}${seconds}${sec}`;
 }
 
 /** A row of the track and station lists: the title, with the artist after a dash when there is one. */

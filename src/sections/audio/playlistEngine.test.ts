@@ -358,3 +358,23 @@ describe('starting and pausing', () => {
     expect(events).toHaveLength(1);
   });
 });
+
+describe('after a failure', () => {
+  it.each([
+    ['the next track fails to open', async () => {
+      platform.durations.set('https://h/0.mp3', 2_000);
+      platform.failLoading('https://h/1.mp3');
+      await engine.setAudioSource(playlistOf(2), 0);
+      await engine.play();
+      await jest.advanceTimersByTimeAsync(2_500);
+    }],
+  ])('when %s, nothing plays, the state says so and the position is not the previous track\'s', async (_case, fail) => {
+    const positions: number[] = [];
+    engine.position$.subscribe((position) => positions.push(position));
+    await fail();
+    expect(engine.playing).toBe(false);
+    expect(engine.playbackEvents$.value.processingState).toBe('idle');
+    expect(positions.at(-1)).toBe(0);
+    expect(player.status().playing).toBe(false);
+  });
+});

@@ -257,7 +257,8 @@ export class AudioPlayerEngine {
       // A skip or a release during the start load replaced it: the newer load answers for itself.
       await this.loadCurrent(0);
     } catch (error) {
-      // Nothing is loaded now: a later play has nothing to start.
+      // Nothing is loaded now: a later play has nothing to start. A play asked for during the
+      // load stays wanted for a retry at another index; the owner gives it up when none loads.
       this.setIndex(undefined);
       this.publishEvent();
       const failure = error as Partial<TrackPlayerFailure>;
@@ -405,6 +406,8 @@ export class AudioPlayerEngine {
     this.player.pause();
     this.stopTicker();
     this.duration$.next(undefined);
+    // Until the item opens, the position shown is its start, not where the previous item ended.
+    this.positions.next(0);
     this.setProcessing('loading');
     try {
       await this.withLoadTimeout(this.player.load(source.uri), current);
@@ -464,6 +467,8 @@ export class AudioPlayerEngine {
   private report(failure: TrackPlayerFailure): void {
     if (this.released) return;
     const uri = this.index !== undefined ? this.playlist?.children[this.index]?.uri : undefined;
+    // A track that failed is not playing: the play control offers a fresh start.
+    this.wantsPlaying = false;
     this.stopTicker();
     this.setProcessing('idle');
     this.errors$.next(new PlatformCallError(failure.code ?? 'ERROR', failure.message ?? String(failure), uri));

@@ -1,5 +1,6 @@
 import { enumeration } from '../../model/enumerations';
 import type { ValueObject } from '../../core/valueEquality';
+import { AUDIO_TEXTS } from './audioTexts';
 
 type ValueOf<T> = T[keyof T];
 
@@ -30,11 +31,11 @@ export class MediaControl implements ValueObject {
     return [this.icon, this.label, this.action];
   }
 
-  static readonly skipToPrevious = new MediaControl('drawable/ic_media_previous', 'Previous', MediaAction.skipToPrevious);
-  static readonly pause = new MediaControl('drawable/ic_media_pause', 'Pause', MediaAction.pause);
-  static readonly play = new MediaControl('drawable/ic_media_play', 'Play', MediaAction.play);
-  static readonly stop = new MediaControl('drawable/ic_media_stop', 'Stop', MediaAction.stop);
-  static readonly skipToNext = new MediaControl('drawable/ic_media_next', 'Next', MediaAction.skipToNext);
+  static readonly skipToPrevious = new MediaControl('drawable/ic_media_previous', AUDIO_TEXTS.notification.previous, MediaAction.skipToPrevious);
+  static readonly pause = new MediaControl('drawable/ic_media_pause', AUDIO_TEXTS.notification.pause, MediaAction.pause);
+  static readonly play = new MediaControl('drawable/ic_media_play', AUDIO_TEXTS.notification.play, MediaAction.play);
+  static readonly stop = new MediaControl('drawable/ic_media_stop', AUDIO_TEXTS.notification.stop, MediaAction.stop);
+  static readonly skipToNext = new MediaControl('drawable/ic_media_next', AUDIO_TEXTS.notification.next, MediaAction.skipToNext);
 }
 
 type PlaybackStateFields = {

@@ -2,17 +2,18 @@ import { shortDigest } from '../../core/digest';
 import { developerLog, forLog } from '../../core/log';
 import { RingtoneKind } from '../../model/enumerations';
 import type { SystemSoundKind, SystemSoundSetter } from '../../platform/systemSounds/types';
+import { AUDIO_TEXTS } from './audioTexts';
 import type { MediaEntry } from './mediaEntry';
 
-export const SOUND_SET_FAILED = 'Error. Something went wrong';
+export const SOUND_SET_FAILED = AUDIO_TEXTS.errors.soundNotSet;
 
 /** A sound file larger than this is no ringtone; the download stops instead of filling the disk. */
 export const MAX_SOUND_BYTES = 25 * 1024 * 1024;
 
 const LABELS: Record<RingtoneKind, string> = {
-  [RingtoneKind.ringtone]: 'Ringtone',
-  [RingtoneKind.notification]: 'Notification',
-  [RingtoneKind.alarm]: 'Alarm',
+  [RingtoneKind.ringtone]: AUDIO_TEXTS.sounds.ringtone,
+  [RingtoneKind.notification]: AUDIO_TEXTS.sounds.notificationSound,
+  [RingtoneKind.alarm]: AUDIO_TEXTS.sounds.alarm,
 };
 
 const SETTER_KINDS: Record<RingtoneKind, SystemSoundKind> = {
@@ -81,7 +82,7 @@ export async function downloadAndSetSystemSound(kind: RingtoneKind, track: Media
     const result = await ports.setter.setSystemSound(uri, SETTER_KINDS[kind], track.title);
     switch (result.kind) {
       case 'set':
-        return `${LABELS[kind]} set`;
+        return AUDIO_TEXTS.sounds.wasSet(LABELS[kind]);
       case 'permissionNeeded':
         // The system now shows its own permission screen; a message on top would only confuse.
         if (result.permission === 'writeSettings') return undefined;
@@ -111,15 +112,15 @@ export interface SoundChoice {
 export const SET_AS_GLYPH = 0xee3b;
 
 const CHOICES: Record<RingtoneKind, SoundChoice> = {
-  [RingtoneKind.ringtone]: { kind: RingtoneKind.ringtone, name: 'ringtone', label: 'Set as ringtone', codePoint: 0xe4a9 },
-  [RingtoneKind.notification]: { kind: RingtoneKind.notification, name: 'notification', label: 'Set as notification', codePoint: 0xee78 },
-  [RingtoneKind.alarm]: { kind: RingtoneKind.alarm, name: 'alarm', label: 'Set as alarm', codePoint: 0xe072 },
+  [RingtoneKind.ringtone]: { kind: RingtoneKind.ringtone, name: 'ringtone', label: AUDIO_TEXTS.sounds.setAsRingtone, codePoint: 0xe4a9 },
+  [RingtoneKind.notification]: { kind: RingtoneKind.notification, name: 'notification', label: AUDIO_TEXTS.sounds.setAsNotification, codePoint: 0xee78 },
+  [RingtoneKind.alarm]: { kind: RingtoneKind.alarm, name: 'alarm', label: AUDIO_TEXTS.sounds.setAsAlarm, codePoint: 0xe072 },
 };
 
 /** The app-bar entries of the track menu: the ringtone alone, or one "Set as..." menu of the allowed choices. */
 export type TrackMenuEntry =
   | { readonly form: 'single'; readonly choice: SoundChoice }
-  | { readonly form: 'setAs'; readonly label: 'Set as...'; readonly codePoint: number; readonly choices: readonly SoundChoice[] };
+  | { readonly form: 'setAs'; readonly label: typeof AUDIO_TEXTS.sounds.setAs; readonly codePoint: number; readonly choices: readonly SoundChoice[] };
 
 export function buildTrackMenuEntries(notificationAllowed: boolean, alarmAllowed: boolean): readonly TrackMenuEntry[] {
   if (!notificationAllowed && !alarmAllowed) return [{ form: 'single', choice: CHOICES[RingtoneKind.ringtone] }];
@@ -128,5 +129,5 @@ export function buildTrackMenuEntries(notificationAllowed: boolean, alarmAllowed
     ...(notificationAllowed ? [CHOICES[RingtoneKind.notification]] : []),
     ...(alarmAllowed ? [CHOICES[RingtoneKind.alarm]] : []),
   ];
-  return [{ form: 'setAs', label: 'Set as...', codePoint: SET_AS_GLYPH, choices }];
+  return [{ form: 'setAs', label: AUDIO_TEXTS.sounds.setAs, codePoint: SET_AS_GLYPH, choices }];
 }

@@ -3,6 +3,7 @@ import { TracksStatus } from '../../model/enumerations';
 import { debugPrint, print } from '../../core/log';
 import type { AudioPlayerCubit } from './audioPlayerState';
 import type { MediaEntry } from './mediaEntry';
+import { AUDIO_TEXTS } from './audioTexts';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import type { RemoteStorage } from './remoteStorage';
 import { TimeoutError } from './timeout';
@@ -13,18 +14,16 @@ function errorText(error: unknown): string {
 }
 
 function trackListErrorInfo(error: unknown): PlayerErrorInfo {
-  if (error instanceof TimeoutError) return new PlayerErrorInfo('Network error', 'Failed to get audio tracks. Is the device online?.');
-  if (error instanceof SocketError) return new PlayerErrorInfo('Network error', 'Failed to get audio track. Is the device online?.');
+  if (error instanceof TimeoutError) return PlayerErrorInfo.of(AUDIO_TEXTS.errors.tracksTimeout);
+  if (error instanceof SocketError) return PlayerErrorInfo.of(AUDIO_TEXTS.errors.tracksOffline);
   print(`Failed to load audio tracks -> ${errorText(error)}`);
-  return new PlayerErrorInfo('Error', 'There was an error while trying to open audio tracks.');
+  return PlayerErrorInfo.of(AUDIO_TEXTS.errors.tracksOther);
 }
 
-const RADIO_FAILURE = 'Failed to get radio links. Is the device online?';
-
 function radioErrorInfo(error: unknown): PlayerErrorInfo {
-  if (error instanceof TimeoutError || error instanceof SocketError) return new PlayerErrorInfo('Network error', RADIO_FAILURE);
+  if (error instanceof TimeoutError || error instanceof SocketError) return PlayerErrorInfo.of(AUDIO_TEXTS.errors.radioOffline);
   debugPrint(errorText(error));
-  return new PlayerErrorInfo('Error', RADIO_FAILURE);
+  return PlayerErrorInfo.of(AUDIO_TEXTS.errors.radioOther);
 }
 
 /** Loads entries into the cubit's state: loaded, empty with `empty`, or failed as `failure` says. */
@@ -55,7 +54,7 @@ export async function loadTrackList(cubit: AudioPlayerCubit, contentSource: unkn
       cubit.update({ tracksStatus: TracksStatus.tracksLoading });
       return source.loadMediaEntries();
     },
-    new PlayerErrorInfo('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
+    PlayerErrorInfo.of(AUDIO_TEXTS.errors.tracksEmpty),
     trackListErrorInfo,
   );
 }
@@ -66,7 +65,7 @@ export async function loadRadioLinks(cubit: AudioPlayerCubit, contentSource: unk
   await loadEntriesInto(
     cubit,
     () => source.loadMediaEntries(),
-    new PlayerErrorInfo('No radio links found', 'No radio links have been added yet. Please, contact the developer.'),
+    PlayerErrorInfo.of(AUDIO_TEXTS.errors.radioEmpty),
     radioErrorInfo,
   );
 }

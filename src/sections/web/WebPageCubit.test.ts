@@ -184,6 +184,55 @@ describe('the page and its links', () => {
   });
 });
 
+describe('forward over what back left', () => {
+  it('walks the page history forward a step at a time, and past a failed page to its error page', async () => {
+    const { cubit, view } = openPage();
+    view.tapLink(page('evening.html'));
+    view.tapLink(page('night.html')); // fails: the error page follows it
+    expect(cubit.backPressesToLeave()).toBe(2);
+    expect(cubit.takeBackPress()).toBe(true); // off the error page: two steps
+    await flush();
+    expect(cubit.takeBackPress()).toBe(true);
+    await flush();
+    expect(view.currentUrl()).toBe(page('index.html'));
+    expect(cubit.takeForwardPress()).toBe(true);
+    await flush();
+    expect(view.currentUrl()).toBe(page('evening.html'));
+    expect(cubit.takeForwardPress()).toBe(true);
+    await flush();
+    expect(view.currentUrl()).toBe(ERROR_PAGE);
+    expect(cubit.backPressesToLeave()).toBe(2);
+    expect(cubit.takeForwardPress()).toBe(false);
+    expect(view.loads.filter((url) => url === page('night.html'))).toHaveLength(1);
+  });
+
+  it('has nothing to walk once a new page dropped what lay ahead', async () => {
+    const { cubit, view } = openPage();
+    view.tapLink(page('evening.html'));
+    cubit.takeBackPress();
+    await flush();
+    view.tapLink(page('morning.html'));
+    expect(cubit.takeForwardPress()).toBe(false);
+  });
+});
+
+describe('log lines of outside text', () => {
+  const FORGED = 'x\nForged line\u2028another';
+  it.each([
+    ['a refused link', (h: Harness) => h.view.tapLink(`javascript:${FORGED}`), /^Refused in the page -> a javascript: address: javascript:x\\nForged line\\u2028another$/],
+    ['a sub-page that is not there', (h: Harness) => h.view.tapLink(`brivaneV3://custompage_1660347914_bd0c46b47c/${FORGED}.html`), /^No such page -> downloaded_assets\/custompage_1660347914_bd0c46b47c\/x\\nForged line\\u2028another\.html$/],
+    ['a sub-page refused', (h: Harness) => h.view.tapLink(`brivaneV3://custompage_1660347914_bd0c46b47c/../${FORGED}`), /^Sub-page refused -> \/\.\.\/x\\nForged line\\u2028another: /],
+    ['a 100 KB link', (h: Harness) => h.view.tapLink(`javascript:${'a'.repeat(100_000)}`), /^Refused in the page -> a javascript: address: javascript:a{189}… \(99811 more characters\)$/],
+  ])('%s is one line, cut when long', async (_case, act, line) => {
+    const h = openPage();
+    act(h);
+    await flush();
+    expect(h.developerLines).toHaveLength(1);
+    expect(h.developerLines[0]).toMatch(line);
+    expect(h.developerLines[0]).not.toMatch(/[\n\u2028]/);
+  });
+});
+
 describe('progress and pull to refresh', () => {
   it('progress below 100 is loading, 100 is loaded and ends the refresh indicator', () => {
     const { cubit, view } = openPage();

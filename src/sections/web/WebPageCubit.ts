@@ -1,4 +1,4 @@
-import { developerLog, reportError } from '../../core/log';
+import { developerLog, forLog, reportError } from '../../core/log';
 import { StateObject } from '../../core/StateObject';
 import type { CustomPageSectionConfig, SectionConfig } from '../../model/sectionConfig';
 import type { LoadRequest, WebViewController } from '../../platform/webView/types';
@@ -90,7 +90,7 @@ export class WebPageCubit extends StateObject<WebPageState> {
   readonly onWebLoadError = (url: string, code: number, description: string): void => {
     if (isErrorPageUrl(url)) {
       // Asking for the error page again would fail again, for ever.
-      developerLog(`The error page failed to load -> ${code} ${description}`);
+      developerLog(`The error page failed to load -> ${code} ${forLog(description)}`);
     } else {
       this.controller?.loadPage(errorPageAsset);
     }
@@ -121,10 +121,10 @@ export class WebPageCubit extends StateObject<WebPageState> {
         this.ports.launchUrl(effect.url).catch((error: unknown) => this.ports.reportLaunchFailure(error));
         return;
       case 'refuse':
-        developerLog(`Refused in the page -> ${effect.reason}: ${url.slice(0, 200)}`);
+        developerLog(`Refused in the page -> ${effect.reason}: ${forLog(url)}`);
         return;
       case 'resolveFailed':
-        developerLog(effect.message);
+        developerLog(forLog(effect.message));
         return;
       default: {
         const unknown: never = effect;
@@ -137,9 +137,9 @@ export class WebPageCubit extends StateObject<WebPageState> {
   async loadDownloadedAssetPage(sectionRoute: string, remainder: string, target: CustomPageSectionConfig): Promise<void> {
     const asset = downloadedAssetKey(sectionRoute, remainder);
     let pagePath = errorPageAsset;
-    if (asset.kind === 'rejected') developerLog(`Sub-page refused -> ${remainder}: ${asset.reason}`);
+    if (asset.kind === 'rejected') developerLog(`Sub-page refused -> ${forLog(remainder)}: ${asset.reason}`);
     else if (this.ports.pageExists(asset.key)) pagePath = asset.key;
-    else developerLog(`No such page -> ${asset.key}`);
+    else developerLog(`No such page -> ${forLog(asset.key)}`);
     try {
       this.ports.pushPage(withPagePath(target, pagePath));
     } catch (error) {
@@ -171,6 +171,24 @@ export class WebPageCubit extends StateObject<WebPageState> {
       at -= steps;
       presses += 1;
     }
+  }
+
+  /** How many steps forward one forward press walks: past a failed page to its error page too. */
+  private forwardSteps(): number {
+    const ahead = this.controller?.forwardList() ?? [];
+    return isErrorPageUrl(ahead[1] ?? null) && !isErrorPageUrl(ahead[0] ?? null) ? 2 : 1;
+  }
+
+  /**
+   * A forward press of the browser over a step that a back press took: the page history walks
+   * forward with it, and true says it did.
+   */
+  takeForwardPress(): boolean {
+    const controller = this.controller;
+    const steps = this.forwardSteps();
+    if (!controller?.canGoForward(steps)) return false;
+    controller.goForward(steps).catch((error: unknown) => reportError('Page forward', error));
+    return true;
   }
 
   /** Whether a back press now would stay on this screen and walk the page history. */

@@ -25,27 +25,51 @@ const PAGE_KEY_SET: ReadonlySet<string> = new Set(PAGE_KEYS);
  * press the history would take: the browser can hold its back button only with an entry made
  * beforehand, while the person was using the page, so each is armed when the history grows.
  * A page pushed above leaves them armed: taking them down would step the browser back under it.
+ * In the browser a press a hook took leaves its entry ahead: forward onto it walks the page
+ * history forward too, and the hook holds the next back press again.
  */
 function useWebBackPress(cubit: WebPageCubit): void {
   const isPageFocused = usePageFocus();
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     const hooks: BackPressHook[] = [];
+    /** Hooks whose press was taken, nearest entry last; a new page entry drops them. */
+    const ahead: BackPressHook[] = [];
     const sync = () => {
       if (!isPageFocused()) return;
       const wanted = cubit.isClosed ? 0 : cubit.backPressesToLeave();
+      if (hooks.length < wanted) while (ahead.length > 0) ahead.pop()?.remove();
       while (hooks.length < wanted) {
-        const hook: BackPressHook = addBackPressHook(() => {
-          const at = hooks.indexOf(hook);
-          if (at >= 0) hooks.splice(at, 1);
-          hook.remove();
-          // In the browser a press that reaches a page below belongs to the page above, whose
-          // navigator has taken it already; on the phone the navigator still needs it.
-          if (!isPageFocused()) return Platform.OS === 'web';
-          const took = cubit.takeBackPress();
-          sync();
-          return took;
-        });
+        const hook: BackPressHook = addBackPressHook(
+          () => {
+            const at = hooks.indexOf(hook);
+            if (at >= 0) hooks.splice(at, 1);
+            // In the browser a press that reaches a page below belongs to the page above, whose
+            // navigator has taken it already; on the phone the navigator still needs it.
+            if (!isPageFocused()) {
+              hook.remove();
+              return Platform.OS === 'web';
+            }
+            const took = cubit.takeBackPress();
+            if (took && Platform.OS === 'web') ahead.push(hook);
+            else hook.remove();
+            sync();
+            return took;
+          },
+          {
+            onForward: () => {
+              const at = ahead.indexOf(hook);
+              if (at < 0 || !isPageFocused() || cubit.isClosed) return false;
+              ahead.splice(at, 1);
+              // Back among the armed before the page moves, so the count it comes to already holds it.
+              hooks.push(hook);
+              if (cubit.takeForwardPress()) return true;
+              hooks.pop();
+              hook.remove();
+              return false;
+            },
+          },
+        );
         hook.setArmed(true);
         hooks.push(hook);
       }
@@ -58,6 +82,7 @@ function useWebBackPress(cubit: WebPageCubit): void {
       stopWatching();
       stopFocus?.();
       while (hooks.length > 0) hooks.pop()?.remove();
+      while (ahead.length > 0) ahead.pop()?.remove();
     };
   }, [cubit, isPageFocused, navigation]);
 }

@@ -115,13 +115,16 @@ describe('banners', () => {
     expect(devLines).toEqual(['Admob banner imp Banner(unit-a) loaded: AdapterX']);
   });
 
-  it('collapses for good when the load fails, and drops the ad view', async () => {
+  it('collapses the slot for good when the load fails, drops the ad view and keeps the strip\'s line and spacing', async () => {
     link('unit-a');
     const page = await draw(buildSectionBanner(deps, section()));
     const drawn = ads.banners.length;
     await act(() => lastBanner().onFailedToLoad(new Error('No fill')));
     expect(StyleSheet.flatten(screen.getByTestId('banner-ad-collapsed').props.style)).toMatchObject({ width: 0, height: 0 });
     expect(screen.queryByTestId('fake-banner-unit-a')).toBeNull();
+    const strip = screen.getByTestId('banner-ad-strip');
+    expect(strip).toContainElement(screen.getByTestId('banner-ad-collapsed'));
+    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 4, paddingBottom: 4 + 12 });
     await page.rerender(buildSectionBanner(deps, section()));
     expect(screen.getByTestId('banner-ad-collapsed')).toBeTruthy();
     expect(ads.banners).toHaveLength(drawn);

@@ -77,33 +77,39 @@ type SlotState = 'loading' | 'loaded' | 'failed';
 export function BannerAdSlot({ choice, adClient }: { choice: BannerSlotChoice; adClient: AdClient }) {
   const [slot] = useState(choice);
   const [state, setState] = useState<SlotState>('loading');
-  const insets = useSafeAreaInsets();
   if (state === 'failed') return <View testID="banner-ad-collapsed" style={styles.none} />;
   const { BannerView } = adClient;
   return (
-    <View testID="banner-ad-strip" style={[styles.strip, { paddingBottom: styles.strip.paddingTop + insets.bottom }]}>
-      <View testID={`banner-ad-slot-${state}`} style={styles.slot}>
-        <BannerView
-          adUnitId={slot.adUnitId}
-          width={BANNER_WIDTH}
-          height={BANNER_HEIGHT}
-          onLoaded={() => setState('loaded')}
-          onFailedToLoad={() => setState('failed')}
-          onImpression={(description, adapterClassName) => {
-            slot.onImpression();
-            developerLog(`Admob banner imp ${description} loaded: ${adapterClassName ?? 'null'}`);
-          }}
-        />
-      </View>
+    <View testID={`banner-ad-slot-${state}`} style={styles.slot}>
+      <BannerView
+        adUnitId={slot.adUnitId}
+        width={BANNER_WIDTH}
+        height={BANNER_HEIGHT}
+        onLoaded={() => setState('loaded')}
+        onFailedToLoad={() => setState('failed')}
+        onImpression={(description, adapterClassName) => {
+          slot.onImpression();
+          developerLog(`Admob banner imp ${description} loaded: ${adapterClassName ?? 'null'}`);
+        }}
+      />
     </View>
   );
 }
 
-/** The strip under a page; it draws its line and spacing only around a banner it holds. */
+/**
+ * The strip under a page: a separator line and spacing above the screen's bottom inset, around
+ * the slot. A slot whose ad failed shrinks to nothing inside it; the strip keeps its line. With
+ * no placement to show there is no strip at all.
+ */
 export function BannerAdStrip({ section, deps }: { section: SectionConfig; deps: BannerDeps }) {
   const choice = pickBannerPlacement(deps, section);
+  const insets = useSafeAreaInsets();
   if (!choice) return <View testID="banner-strip-empty" />;
-  return <BannerAdSlot choice={choice} adClient={deps.adClient} />;
+  return (
+    <View testID="banner-ad-strip" style={[styles.strip, { paddingBottom: styles.strip.paddingTop + insets.bottom }]}>
+      <BannerAdSlot choice={choice} adClient={deps.adClient} />
+    </View>
+  );
 }
 
 export function buildSectionBanner(deps: BannerDeps, section: SectionConfig): ReactElement {

@@ -180,18 +180,41 @@ describe('InterstitialController', () => {
       expect(ads.loads).toHaveLength(1);
     });
 
-    it('keeps the move an ad holds when another move comes meanwhile', async () => {
-      setInterstitialDelay(controller, 0);
-      const second = new InterstitialAdPlacement('ca-app-pub-0000000000000000/0000000002');
-      controller.placements.push(second);
-      controller.loadInterstitial(second);
-      ads.fillNextLoad(); // a second ad is ready too, and could have replaced the first
-      await move();
-      await move(section({ route: '/radio_1' }));
-      // The second move went its own way; the first still waits for its ad.
-      expect(pushed).toEqual(['/radio_1']);
-      ad.dismiss();
-      expect(pushed).toEqual(['/radio_1', '/qibla_1']);
+    describe('a second move while an ad holds one', () => {
+      it.each<[string, () => void, Partial<SectionConfig>]>([
+        ['inside the interval', () => {}, {}],
+        ['to a section without interstitials', () => {}, { interstitialEnabled: false }],
+        ['to a section that names only other kinds', () => {}, { interstitialPlacementNames: ['adMobBanner'] }],
+        ['with an interval of 0 and no second ad loaded', () => setInterstitialDelay(controller, 0), {}],
+      ])('%s: goes through at once, and the closed ad carries out nothing', async (_case, arrange, overrides) => {
+        arrange();
+        await move();
+        expect(ad.shown).toBe(true);
+        await move(section({ route: '/radio_1', ...overrides }));
+        expect(pushed).toEqual(['/radio_1']);
+        expect(controller.pendingContinuation).toBeUndefined();
+        ad.dismiss();
+        expect(pushed).toEqual(['/radio_1']);
+        expect(ad.disposed).toBe(true);
+      });
+
+      it('started in the same moment as the held one ends on the page the later one asked for', async () => {
+        const first = move();
+        const second = move(section({ route: '/radio_1' }));
+        await Promise.all([first, second]);
+        expect(ad.shown).toBe(true);
+        expect(pushed).toEqual(['/radio_1']);
+        // The pushed page landing runs the interceptors once more; that changes nothing either.
+        await runNavigationInterceptors(navigator, section({ route: '/radio_1' }), () => {});
+        ad.dismiss();
+        expect(pushed).toEqual(['/radio_1']);
+      });
+
+      it('to the same section, as a double tap makes it, opens it once', async () => {
+        await Promise.all([move(), move()]);
+        ad.dismiss();
+        expect(pushed).toEqual(['/qibla_1']);
+      });
     });
 
     it('reports each impression as a usage event, a signed event report and a log line', async () => {

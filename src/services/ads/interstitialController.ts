@@ -107,6 +107,10 @@ export class InterstitialController implements NavigationInterceptor, ReportedIn
 
   async showInterstitialIfDue(section: SectionConfig, continuation: ProceedStep): Promise<boolean> {
     void this.started;
+    void this.actionThreshold;
+    // A later move, wherever it goes, wins over the one an ad on screen still holds: the person
+    // ends where they last asked to go, and the closed ad carries out nothing.
+    this.pendingContinuation = undefined;
     if (this.actionCount < this.actionThreshold) return false;
     if (this.placements.length === 0) return false;
     if (section.interstitialEnabled !== true) return false;
@@ -114,8 +118,6 @@ export class InterstitialController implements NavigationInterceptor, ReportedIn
     if (!section.interstitialPlacementNames.includes(INTERSTITIAL_KIND)) return false;
     const candidates = [...this.placements];
     const now = this.now();
-    // An ad on screen still holds its move: this one goes its own way rather than replace it.
-    if (this.pendingContinuation) return false;
     const interval = this.minIntervalMs;
     if (interval === undefined) throw new UnsetError('The interstitial interval');
     if (this.lastShowTimeMs !== 0 && now - this.lastShowTimeMs < interval) return false;

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
 import type { AppConfig } from '../../model/appConfig';
@@ -30,6 +30,14 @@ export function AboutPage({ config }: { config: AboutSectionConfig }) {
       }
     />
   );
+}
+
+/**
+ * In the browser the link is a real one, so the keyboard opens it with Enter as it opens any link
+ * (a link role alone leaves that to an element that has no such key).
+ */
+function linkTo(address: string): object {
+  return Platform.OS === 'web' ? { href: address } : {};
 }
 
 function Space({ height }: { height: number }) {
@@ -73,7 +81,16 @@ export function AboutPageBody({ config }: { config: AboutSectionConfig }) {
       <Flexible weight={3} />
       <Flexible weight={1} />
       <Space height={8} />
-      <TouchableRipple testID="about-contact" accessibilityRole="link" onPress={() => void launchUrlReportingFailure(config.contactUrl)}>
+      <TouchableRipple
+        testID="about-contact"
+        accessibilityRole="link"
+        {...linkTo(config.contactUrl)}
+        onPress={(event) => {
+          // The address opens through the launcher, in a tab of its own, not in the app's.
+          event.preventDefault();
+          void launchUrlReportingFailure(config.contactUrl);
+        }}
+      >
         <Text style={[themeTextStyle(theme, 'titleMedium'), styles.underlined]}>Contact Developer</Text>
       </TouchableRipple>
       <Space height={20} />

@@ -12,6 +12,8 @@ import { withOpacity, toCssColour } from '../../../model/theme/colour';
 import type { MediaEntry } from '../mediaEntry';
 import { canSkip, SPEED_ITEMS, speedButtonLabel, type SkipDirection } from '../playerText';
 import { AudioProcessingState } from '../serviceTypes';
+import { AUDIO_TEXTS } from '../audioTexts';
+import { useDomAttribute } from './domAttribute';
 import { changedIn, PLAYER_GLYPHS, PlayerGlyph, usePlayerCubit, usePlayerState } from './playerContext';
 
 /** A press nobody waits on still reports its failure. */
@@ -49,7 +51,7 @@ export const RepeatButton = memo(function RepeatButton() {
     <View style={on ? null : styles.dimmed}>
       <IconButton
         testID="repeat-button"
-        accessibilityLabel={on ? 'Repeat one' : 'Repeat off'}
+        accessibilityLabel={on ? AUDIO_TEXTS.controls.repeatOne : AUDIO_TEXTS.controls.repeatOff}
         accessibilityState={{ checked: on, disabled: !state.isActive }}
         disabled={!state.isActive}
         icon={({ size }) => <PlayerGlyph codePoint={PLAYER_GLYPHS.repeat} size={size} color={color} />}
@@ -73,7 +75,7 @@ export const SkipButton = memo(function SkipButton({ direction }: { direction: S
   return (
     <IconButton
       testID={`${direction}-button`}
-      accessibilityLabel={direction === 'previous' ? 'Previous' : 'Next'}
+      accessibilityLabel={direction === 'previous' ? AUDIO_TEXTS.controls.previous : AUDIO_TEXTS.controls.next}
       size={26}
       disabled={!enabled}
       icon={({ size, color }) => (
@@ -89,7 +91,13 @@ export const SkipButton = memo(function SkipButton({ direction }: { direction: S
 });
 
 const playRebuild = changedIn('currentItem', 'processingState', 'isPlaying', 'isActive');
-const BUSY = new Set<AudioProcessingState>([AudioProcessingState.idle, AudioProcessingState.loading, AudioProcessingState.buffering]);
+const LOADING = new Set<AudioProcessingState>([AudioProcessingState.loading, AudioProcessingState.buffering]);
+
+/** The ring spins while a track opens or waits for data, and while a start waits to begin; not after a failure. */
+function ringSpins(state: { isActive: boolean; isPlaying: boolean; processingState: AudioProcessingState }): boolean {
+  if (!state.isActive) return false;
+  return LOADING.has(state.processingState) || (state.processingState === AudioProcessingState.idle && state.isPlaying);
+}
 
 export function PlayPauseButton({ onStart }: { onStart: () => Promise<void> }) {
   const cubit = usePlayerCubit();
@@ -106,7 +114,7 @@ export function PlayPauseButton({ onStart }: { onStart: () => Promise<void> }) {
     if (pausing) morph.forward();
     else morph.reverse();
   }, [pausing, morph]);
-  const busy = state.isActive && BUSY.has(state.processingState);
+  const busy = ringSpins(state);
   const playOpacity = useMemo(() => morph.curved((t) => t, [1, 0]), [morph]);
   const pauseOpacity = morph.value;
   return (
@@ -120,7 +128,7 @@ export function PlayPauseButton({ onStart }: { onStart: () => Promise<void> }) {
       </View>
       <IconButton
         testID="play-pause-button"
-        accessibilityLabel={pausing ? 'Pause' : 'Play'}
+        accessibilityLabel={pausing ? AUDIO_TEXTS.controls.pause : AUDIO_TEXTS.controls.play}
         size={30}
         icon={({ size }) => (
           <Animated.View style={{ width: size, height: size }}>
@@ -153,7 +161,7 @@ export function TrackListToggleButton({ listController }: { listController: Anim
       <View style={[styles.toggleFill, { backgroundColor: highlighted ? toCssColour(withOpacity(0xff000000, 0.12)) : 'transparent' }]} />
       <IconButton
         testID="track-list-toggle"
-        accessibilityLabel="Track list"
+        accessibilityLabel={AUDIO_TEXTS.controls.trackList}
         accessibilityState={{ expanded: open }}
         size={22}
         icon={({ size }) => <PlayerGlyph codePoint={PLAYER_GLYPHS.trackList} size={size} color={colors.onSurface} />}
@@ -183,6 +191,9 @@ export const PlaybackSpeedButton = memo(function PlaybackSpeedButton() {
   const theme = useAppTheme();
   const { colors } = useTheme();
   const anchor = useRef<View>(null);
+  const button = useRef<View>(null);
+  // The tooltip is the button's description too, for a reader that only hears "1.0x".
+  useDomAttribute(button, 'title', AUDIO_TEXTS.controls.speedTooltip);
   const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
   const menuHeight = SPEED_ITEMS.length * MENU_ITEM_HEIGHT + 2 * MENU_PADDING;
   const open = () => {
@@ -196,9 +207,10 @@ export const PlaybackSpeedButton = memo(function PlaybackSpeedButton() {
   return (
     <View ref={anchor} collapsable={false}>
       <TouchableRipple
+        ref={button}
         testID="speed-button"
         accessibilityRole="button"
-        accessibilityHint="Change playback speed"
+        accessibilityHint={AUDIO_TEXTS.controls.speedTooltip}
         style={styles.speedButton}
         onPress={open}
       >

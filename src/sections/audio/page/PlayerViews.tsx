@@ -10,7 +10,9 @@ import { useAppTheme } from '../../../shell/root/contexts';
 import { themeTextStyle } from '../../../shell/theme/textStyles';
 import type { AudioPlayerState } from '../audioPlayerState';
 import type { MediaEntry } from '../mediaEntry';
+import { AUDIO_TEXTS } from '../audioTexts';
 import { formatTimeLabel, rowText } from '../playerText';
+import { useDomAttribute } from './domAttribute';
 import { changedIn, usePlayerCubit, usePlayerState } from './playerContext';
 
 export const ARTWORK_SCREEN_SHARE = 1.3;
@@ -111,10 +113,38 @@ export function SeekBar({ duration, position, onSeek }: { duration: number; posi
     if (drag && !drag.dragging) setDrag(undefined);
   }, [drag]);
   const labelStyle = [styles.timeLabel, themeTextStyle(theme, 'bodySmall')];
+  const seekTo = (target: number) => {
+    const end = Math.round(Math.min(Math.max(target, 0), max));
+    setDrag({ value: end, dragging: false });
+    onSeek(end);
+  };
+  // A key pressed again before the player has answered the last one goes on from where that one
+  // seeks to, not from the position shown before it.
+  const keySeek = useRef<{ target: number; from: number } | undefined>(undefined);
+  // The keyboard's way to seek: a few seconds back or on, or straight to either end.
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    if (max === 0) return;
+    const pending = keySeek.current;
+    const base = pending && pending.from === position ? pending.target : value;
+    const target = { ArrowLeft: base - KEY_SEEK_MS, ArrowDown: base - KEY_SEEK_MS, ArrowRight: base + KEY_SEEK_MS, ArrowUp: base + KEY_SEEK_MS, Home: 0, End: max }[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    keySeek.current = { target: Math.min(Math.max(target, 0), max), from: position };
+    seekTo(target);
+  };
+  // The browser hands the key to the focused element; the slider's types do not list the prop.
+  const keyboard = { onKeyDown } as object;
   return (
     <View style={styles.seekBar}>
       <Slider
         testID="seek-slider"
+        accessibilityLabel={AUDIO_TEXTS.controls.seekBar}
+        focusable={max > 0}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(max / 1000)}
+        aria-valuenow={Math.round(value / 1000)}
+        aria-valuetext={AUDIO_TEXTS.controls.seekPosition(formatTimeLabel(value), formatTimeLabel(max))}
+        {...keyboard}
         style={styles.slider}
         minimumValue={0}
         // The slider refuses an empty range; with no length yet it is disabled and shows its start.
@@ -125,10 +155,7 @@ export function SeekBar({ duration, position, onSeek }: { duration: number; posi
         thumbTintColor={colors.primary}
         disabled={max === 0}
         onValueChange={(next) => setDrag({ value: next, dragging: true })}
-        onSlidingComplete={(end) => {
-          setDrag({ value: end, dragging: false });
-          onSeek(Math.round(end));
-        }}
+        onSlidingComplete={seekTo}
       />
       <Text testID="time-elapsed" style={[labelStyle, styles.elapsed]}>
         {formatTimeLabel(position)}
@@ -139,6 +166,9 @@ export function SeekBar({ duration, position, onSeek }: { duration: number; posi
     </View>
   );
 }
+
+/** How far one arrow key moves the seek bar. */
+export const KEY_SEEK_MS = 5_000;
 
 const PANEL_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 export const TRACK_LIST_START_OFFSET = 56;
@@ -168,6 +198,14 @@ export function TrackListPanel({ listController, areaHeight }: { listController:
   }, [listController, areaHeight]);
   const listRef = useRef<FlatList<MediaEntry>>(null);
   const placed = useRef(false);
+  // A folded list takes no Tab stops and is not read out.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const id = listController.value.addListener(({ value }) => setShown(value > 0));
+    return () => listController.value.removeListener(id);
+  }, [listController]);
+  const rows = useRef<View>(null);
+  useDomAttribute(rows, 'inert', shown ? undefined : '');
   const onTap = (index: number) => {
     if (cubit.state.isActive) {
       void cubit.skipToIndex(index).then(() => cubit.play());
@@ -177,39 +215,41 @@ export function TrackListPanel({ listController, areaHeight }: { listController:
   };
   return (
     <Animated.View testID="track-list-panel" style={[styles.panel, { height, backgroundColor: toCssColour(theme.canvasColour) }]}>
-      <FlatList
-        ref={listRef}
-        testID="track-list"
-        data={list}
-        keyExtractor={(item, index) => `${index}:${item.id}`}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT + StyleSheet.hairlineWidth, offset: (ROW_HEIGHT + StyleSheet.hairlineWidth) * index, index })}
-        onContentSizeChange={() => {
-          if (placed.current) return;
-          placed.current = true;
-          listRef.current?.scrollToOffset({ offset: TRACK_LIST_START_OFFSET, animated: false });
-        }}
-        ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: toCssColour(theme.dividerColour) }]} />}
-        renderItem={({ item, index }) => {
-          const selected = index === highlighted;
-          return (
-            <Pressable
-              testID={`track-row-${index}`}
-              accessibilityRole="button"
-              aria-selected={selected}
-              onPress={() => onTap(index)}
-              style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}
-            >
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[themeTextStyle(theme, 'titleMedium'), selected ? { color: colors.primary } : null]}
+      <View ref={rows} style={styles.fill} aria-hidden={!shown} importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}>
+        <FlatList
+          ref={listRef}
+          testID="track-list"
+          data={list}
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT + StyleSheet.hairlineWidth, offset: (ROW_HEIGHT + StyleSheet.hairlineWidth) * index, index })}
+          onContentSizeChange={() => {
+            if (placed.current) return;
+            placed.current = true;
+            listRef.current?.scrollToOffset({ offset: TRACK_LIST_START_OFFSET, animated: false });
+          }}
+          ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: toCssColour(theme.dividerColour) }]} />}
+          renderItem={({ item, index }) => {
+            const selected = index === highlighted;
+            return (
+              <Pressable
+                testID={`track-row-${index}`}
+                accessibilityRole="button"
+                aria-selected={selected}
+                onPress={() => onTap(index)}
+                style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}
               >
-                {rowText(item)}
-              </Text>
-            </Pressable>
-          );
-        }}
-      />
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[themeTextStyle(theme, 'titleMedium'), selected ? { color: colors.primary } : null]}
+                >
+                  {rowText(item)}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      </View>
     </Animated.View>
   );
 }

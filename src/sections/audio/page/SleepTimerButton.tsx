@@ -9,6 +9,7 @@ import { themeTextStyle } from '../../../shell/theme/textStyles';
 import { formatRemaining } from '../playerText';
 import { SleepTimerCountdown, type SleepTimerView } from '../sleepTimer';
 import { changedIn, PLAYER_GLYPHS, PlayerGlyph, usePlayerCubit, usePlayerState } from './playerContext';
+import { AUDIO_TEXTS } from '../audioTexts';
 
 const activeRebuild = changedIn('isActive');
 
@@ -47,7 +48,7 @@ export function SleepTimerButton() {
         )}
         onPress={() => (running ? countdown.cancel() : setSheetOpen(true))}
       >
-        {running ? formatRemaining(view.remaining) : 'Sleep timer'}
+        {running ? formatRemaining(view.remaining) : AUDIO_TEXTS.sleepTimer.idle}
       </Button>
       <SleepTimerSheet
         visible={sheetOpen}
@@ -101,10 +102,10 @@ function SleepTimerSheet({ visible, onPick, onCancel, onOk }: { visible: boolean
           </View>
           <View style={styles.sheetButtons}>
             <Button testID="sleep-cancel" onPress={onCancel} labelStyle={themeTextStyle(theme, 'labelLarge')}>
-              Cancel
+              {AUDIO_TEXTS.sleepTimer.cancel}
             </Button>
             <Button testID="sleep-ok" onPress={onOk} labelStyle={themeTextStyle(theme, 'labelLarge')}>
-              Ok
+              {AUDIO_TEXTS.sleepTimer.ok}
             </Button>
           </View>
         </ScrollView>
