@@ -435,6 +435,9 @@ describe('layouts', () => {
       await phone.screenshot(`audio-player-${name}`);
       await player.getByTestId('back-button').click();
       await player.waitFor({ state: 'detached' });
+      // A page that comes back on top lets pass a second tap on its back arrow within a double tap's
+      // span (it is the rest of a double tap on the page that left): this is a tap of its own.
+      await page.waitForTimeout(400);
       await topPage(page, '/dashboard_1660347898_e03351269f').getByTestId('back-button').click();
       const radio = topPage(page, RADIO);
       await page.getByRole('button', { name: 'Radio player', exact: true }).click();

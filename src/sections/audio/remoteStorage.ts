@@ -5,7 +5,7 @@ import { ContentSourceResponse } from '../../model/contentSourceResponse';
 import type { RemoteStorageContentSource } from '../../model/contentSources';
 import { print, reportError } from '../../core/log';
 import type { ValueObject } from '../../core/valueEquality';
-import { withCancellingTimeout } from './timeout';
+import { withCancellingTimeout } from '../../core/timeout';
 
 export const LISTING_TIMEOUT_MS = 20_000;
 export const DOWNLOAD_URL_TIMEOUT_MS = 3_000;

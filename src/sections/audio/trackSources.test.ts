@@ -14,7 +14,7 @@ import { AudioSourceType, TracksStatus, type AudioSourceType as SourceType } fro
 import { setErrorReporter, setLogSinksForTesting } from '../../core/log';
 import { RemoteStorage, storageListingCacheKey } from './remoteStorage';
 import { RecordingCubit } from '../../../test-support/recordingCubit';
-import { TimeoutError } from './timeout';
+import { TimeoutError } from '../../core/timeout';
 import { loadRadioLinks, loadTrackList } from './trackLoaders';
 import {
   audioSourceFactoryForContentSource,
