@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from '../../core/subject';
 
 import { PLAY_REFUSED, TrackPlayerFailure, type RemoteCommand, type TrackPlayer } from '../../platform/audio/types';
 import type { MediaEntry } from './mediaEntry';
