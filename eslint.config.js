@@ -15,6 +15,8 @@ const SDKS = {
 // Imports run one way, down the floors: app, then services and sections, shell, platform and
 // model, core. A folder names the floors above it that it must not import.
 const SECTIONS = ['audio', 'web', 'qibla', 'gallery'];
+// Sections whose ports are all built in src/app/ and handed in.
+const PORTED_SECTIONS = ['qibla', 'gallery'];
 const FLOORS = {
   core: ['model', 'platform', 'shell', 'sections', 'services', 'app'],
   model: ['platform', 'shell', 'sections', 'services', 'app'],
@@ -45,6 +47,20 @@ function importRules() {
       files: [`src/sections/${section}/**/*.{ts,tsx}`],
       ignores: tests,
       ...restricted(SDKS, upward(FLOORS.sections), { regex: `^\\.\\./(${siblings.join('|')})(/|$)`, message: 'A section never imports a sibling section.' }),
+    });
+  }
+  // These sections get their device capabilities from the composition root: only the ports' types
+  // come from the wrappers, never a device singleton.
+  for (const section of PORTED_SECTIONS) {
+    configs.push({
+      files: [`src/sections/${section}/**/*.{ts,tsx}`],
+      ignores: tests,
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          { patterns: [{ regex: '^(\\.\\./)+platform(/|$)', allowTypeImports: true, message: 'Take device capabilities as ports from src/app/; import only their types.' }] },
+        ],
+      },
     });
   }
   // The composition root may import every floor, but still reaches devices through the wrappers.

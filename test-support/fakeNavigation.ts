@@ -35,6 +35,7 @@ export class FakeNavigation extends PrivateValueStore<[ParamListBase, string, ob
   private readonly below: boolean;
   private readonly focused: () => boolean;
   private readonly focusListeners = new Map<unknown, () => void>();
+  private readonly blurListeners = new Map<unknown, () => void>();
 
   constructor({ canGoBack = true, isFocused = () => true }: FakeNavigationOptions = {}) {
     super();
@@ -62,20 +63,27 @@ export class FakeNavigation extends PrivateValueStore<[ParamListBase, string, ob
   }
 
   readonly addListener: Navigation['addListener'] = (type, callback) => {
-    if (type !== 'focus') throw new Error(`FakeNavigation: the "${type}" event is not faked`);
-    // A focus event carries nothing but its name.
+    if (type !== 'focus' && type !== 'blur') throw new Error(`FakeNavigation: the "${type}" event is not faked`);
+    // A focus or blur event carries nothing but its name.
     const listener = () => callback({ type } as Parameters<typeof callback>[0]);
-    this.focusListeners.set(callback, listener);
-    return () => this.focusListeners.delete(callback);
+    const listeners = type === 'focus' ? this.focusListeners : this.blurListeners;
+    listeners.set(callback, listener);
+    return () => listeners.delete(callback);
   };
 
   readonly removeListener: Navigation['removeListener'] = (_type, callback) => {
     this.focusListeners.delete(callback);
+    this.blurListeners.delete(callback);
   };
 
   /** The page comes back on top, as when the page above it is closed. */
   focus(): void {
     for (const listener of [...this.focusListeners.values()]) listener();
+  }
+
+  /** Another page is pushed on top of this one. */
+  blur(): void {
+    for (const listener of [...this.blurListeners.values()]) listener();
   }
 
   /** The pages pushed so far, oldest first; any other action is left out. */

@@ -1,5 +1,5 @@
-// The gallery in the web build: the grid, the pager, zoom, crop, the wallpaper answer and the
-// connection snack bar after an offline refresh.
+// The gallery in the web build: the grid, the pager, zoom, quick taps, share, the wallpaper answer,
+// the viewer's address, and the pictures offline after a visit.
 import assert from 'node:assert/strict';
 
 import { failedLoad } from '../lib/browser.mjs';
@@ -193,7 +193,7 @@ galleryTest('a pinch zooms in, no further than twice the covering scale, and a d
   });
 });
 
-app.test('at 280 px the grid keeps two square columns and the crop button fits', { prepare: (phone) => Promise.all([phone.page.setViewportSize({ width: 280, height: 600 }), phone.context.addInitScript(recordBlobs)]) }, async (phone) => {
+app.test('at 280 px the grid keeps two square columns, and the wallpaper button says at once that the web cannot set one', { prepare: (phone) => phone.page.setViewportSize({ width: 280, height: 600 }) }, async (phone) => {
   const { page } = phone;
   await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
   const first = await page.getByTestId('gallery-tile-0').boundingBox();
@@ -201,74 +201,110 @@ app.test('at 280 px the grid keeps two square columns and the crop button fits',
   assert.equal(Math.round(first.height), 138);
   await openPager(phone, 0);
   await page.getByTestId('wallpaper-button').click();
-  const button = await page.getByTestId('crop-button').boundingBox();
-  assert.ok(button.x >= 0 && button.x + button.width <= 280, 'the crop button is inside the screen');
+  const answer = page.getByTestId('gallery-error-snack');
+  await answer.getByText('Setting the wallpaper is not available on this platform').waitFor();
+  const box = await answer.boundingBox();
+  assert.ok(box.x >= 0 && box.x + box.width <= 280, 'the answer is inside the screen');
+  assert.equal(await page.getByTestId('crop-page').count(), 0, 'no picture was loaded for a crop');
   await page.waitForTimeout(300);
-  await phone.screenshot('gallery-crop-280');
+  await phone.screenshot('gallery-wallpaper-unavailable-280');
 });
 
-galleryTest('crop gives a picture of the screen shape, and the web answers that it cannot set wallpapers', async (phone) => {
+galleryTest('a double tap on "SET AS WALLPAPER" gives the one answer and never skips to the location dialog', async (phone) => {
   const page = await openPager(phone, 0);
-  await page.getByTestId('wallpaper-button').click();
-  await page.getByTestId('crop-page').waitFor();
-  assert.equal(await page.getByTestId('crop-title').textContent(), '01');
-  await page.getByTestId('crop-frame').waitFor();
-  await page.waitForTimeout(300);
-  await phone.screenshot('gallery-crop');
-
-  // The close button and the browser's back button return to the viewer with its controls.
-  await page.getByTestId('crop-close').click();
-  await page.getByTestId('pager-controls').waitFor();
-  await page.getByTestId('wallpaper-button').click();
-  await page.getByTestId('crop-frame').waitFor();
-  await page.goBack();
-  await page.getByTestId('pager-controls').waitFor();
-  assert.equal(await title(page), '01');
-  await page.getByTestId('wallpaper-button').click();
-  await page.getByTestId('crop-frame').waitFor();
-
-  // The handle shrinks the frame and keeps its shape.
-  const frameBefore = await page.getByTestId('crop-frame').boundingBox();
-  const handle = await page.getByTestId('crop-handle').boundingBox();
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-  await page.mouse.down();
-  for (let s = 1; s <= 8; s++) await page.mouse.move(handle.x + handle.width / 2 - 15 * s, handle.y + handle.height / 2 - 15 * s);
-  await page.mouse.up();
-  const frame = await page.getByTestId('crop-frame').boundingBox();
-  assert.ok(frame.width < frameBefore.width - 50, `the frame shrank from ${frameBefore.width} to ${frame.width}`);
-  assert.ok(Math.abs(frame.width / frame.height - frameBefore.width / frameBefore.height) < 0.01);
-
-  const blobsBefore = await page.evaluate(() => window.blobs.length);
-  await page.getByTestId('crop-button').click();
-  await page.getByText('Set wallpaper', { exact: true }).waitFor();
-  await phone.screenshot('gallery-wallpaper-dialog');
-  const { size, picture } = await page.evaluate(async (from) => {
-    const written = window.blobs.slice(from).filter((entry) => entry.blob.type === 'image/jpeg').pop();
-    const bitmap = await createImageBitmap(written.blob);
-    const shown = document.querySelector('[data-testid="pager-zoom"] img');
-    return { size: { width: bitmap.width, height: bitmap.height }, picture: { width: shown?.naturalWidth, height: shown?.naturalHeight } };
-  }, blobsBefore);
-  const viewport = page.viewportSize();
-  assert.ok(Math.abs(size.width / size.height - viewport.width / viewport.height) < 0.01, `cropped ${size.width}x${size.height}`);
-  // The frame was made smaller, so the cut is smaller than the largest frame of that shape.
-  const largest = Math.min(picture.width, (picture.height * viewport.width) / viewport.height);
-  assert.ok(size.width < largest * 0.9, `cropped ${size.width} wide of at most ${largest}`);
-
-  await page.getByTestId('wallpaper-home-screen').click();
+  await page.getByTestId('wallpaper-button').dblclick();
   await page.getByText('Setting the wallpaper is not available on this platform').waitFor();
-  await phone.screenshot('gallery-wallpaper-answer');
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('Set wallpaper', { exact: true }).count(), 0);
+  assert.equal(await page.getByTestId('crop-page').count(), 0);
+  assert.equal(await page.getByText('Setting the wallpaper is not available on this platform').count(), 1);
+  await phone.screenshot('gallery-wallpaper-unavailable');
 });
 
-galleryTest('dismissing the location dialog sets nothing and shows no answer', async (phone) => {
+galleryTest("a double tap on the viewer's back arrow leaves the viewer only", async (phone) => {
   const page = await openPager(phone, 1);
-  await page.getByTestId('wallpaper-button').click();
-  await page.getByTestId('crop-button').click();
-  await page.getByText('Set wallpaper', { exact: true }).waitFor();
-  // A tap outside the dialog.
-  await page.mouse.click(20, 80);
-  await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('pager-app-bar').getByTestId('back-button').dblclick();
+  await page.getByTestId('image-pager').waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
+  await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
+  assert.ok(await topPage(page, GALLERY).isVisible(), 'the gallery is still open');
+});
+
+galleryTest('a double tap on a tile opens the viewer with its controls shown', async (phone) => {
+  const { page } = phone;
+  await page.getByTestId('gallery-tile-1').dblclick();
+  await page.getByTestId('image-pager').waitFor();
   await page.waitForTimeout(500);
-  assert.equal(await page.getByText('Setting the wallpaper is not available on this platform').count(), 0);
+  assert.equal(await page.getByTestId('pager-app-bar').count(), 1, 'the app bar is shown');
+  assert.equal(await page.getByTestId('pager-controls').count(), 1, 'the buttons are shown');
+  assert.equal(await title(page), '02');
+});
+
+/** A browser that can share files; each share stays open for a moment, as a share sheet does. */
+function recordShares() {
+  window.shares = [];
+  navigator.canShare = () => true;
+  navigator.share = async (data) => {
+    window.shares.push(data.files.map((file) => file.name));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  };
+}
+
+app.test('share hands over the picture under its own file name, once for a double tap', { prepare: (phone) => phone.context.addInitScript(recordShares) }, async (phone) => {
+  const { page } = phone;
+  await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
+  await topPage(page, GALLERY).getByTestId('gallery-tile-2').waitFor();
+  await openPager(phone, 2);
+  await page.getByTestId('share-button').dblclick();
+  await page.waitForFunction(() => window.shares.length > 0);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="sharing-progress"]'));
+  await page.waitForTimeout(300);
+  assert.deepEqual(await page.evaluate(() => window.shares), [['file_1661572158496.jpg']]);
+});
+
+galleryTest("the viewer's address names its picture: a reload or a typed address opens it there, with the gallery beneath", async (phone) => {
+  const page = await openPager(phone, 4);
+  assert.equal(await title(page), '05');
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(() => document.querySelector('[data-testid="pager-title"]')?.textContent === '06');
+  await page.waitForFunction((path) => location.pathname === path, `${GALLERY}/06`);
+
+  await page.reload();
+  await page.getByTestId('image-pager').waitFor();
+  assert.equal(await title(page), '06');
+  await page.waitForTimeout(300);
+  await phone.screenshot('gallery-viewer-reloaded');
+  await page.getByTestId('pager-app-bar').getByTestId('back-button').click();
+  await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
+  assert.equal(new URL(page.url()).pathname, GALLERY);
+
+  await page.goto(`${app.url}${GALLERY}/12`);
+  await page.getByTestId('image-pager').waitFor();
+  assert.equal(await title(page), '12');
+  // An address that names no picture leaves for the gallery.
+  await page.goto(`${app.url}${GALLERY}/99`);
+  await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
+  assert.equal(await page.getByTestId('image-pager').count(), 0);
+});
+
+galleryTest('after one visit the gallery opens offline, also after turning the phone with the viewer open', { allowErrors: OFFLINE_LOADS }, async (phone) => {
+  const { page, context } = phone;
+  await topPage(page, GALLERY).getByTestId('back-button').click();
+  await topPage(page, GALLERY).waitFor({ state: 'detached' });
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
+  await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
+  assert.equal(await page.getByText('Network error').count(), 0);
+  await phone.screenshot('gallery-offline');
+
+  await openPager(phone, 0);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForTimeout(400);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(400);
+  await page.getByTestId('pager-app-bar').getByTestId('back-button').click();
+  await topPage(page, GALLERY).getByTestId('gallery-tile-0').waitFor();
+  assert.equal(await page.getByText('Network error').count(), 0);
 });
 
 /** A finger pulling the grid down from its top. */
@@ -280,7 +316,7 @@ async function pullDown(phone) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-galleryTest('a refresh that fails offline keeps the grid; back online, the snack bar offers a refresh', { allowErrors: OFFLINE_LOADS }, async (phone) => {
+galleryTest('a refresh offline after a visit keeps the grid and says nothing is wrong', { allowErrors: OFFLINE_LOADS }, async (phone) => {
   const { page, context } = phone;
   let probes = 0;
   await context.route(REACHABILITY, (route) => {
@@ -289,33 +325,13 @@ galleryTest('a refresh that fails offline keeps the grid; back online, the snack
   });
   await context.setOffline(true);
   await pullDown(phone);
-  await page.getByTestId('refresh-indicator').waitFor();
+  await page.waitForTimeout(300);
   await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
   await page.getByTestId('gallery-tile-0').waitFor();
-  assert.equal(await page.getByText('Network error').count(), 0, 'a failed refresh shows no error text');
-  assert.equal(await page.getByText('Network connection restored').count(), 0);
-
+  assert.equal(await page.getByText('Network error').count(), 0, 'a refresh shows no error text');
+  // Nothing failed, so nothing waits for the connection to come back.
   await context.setOffline(false);
-  await page.getByText('Network connection restored').waitFor();
-  assert.ok(probes >= 1, 'the way out was checked before saying so');
-  await phone.screenshot('gallery-connection-restored');
-  await page.getByText('REFRESH', { exact: true }).click();
-  await page.getByText('Network connection restored').waitFor({ state: 'detached' });
-  await page.getByTestId('gallery-tile-0').waitFor();
-});
-
-galleryTest('a reachability check that never answers shows no snack bar', { allowErrors: OFFLINE_LOADS }, async (phone) => {
-  const { page, context } = phone;
-  let probes = 0;
-  await context.route(REACHABILITY, () => {
-    probes++;
-  });
-  await context.setOffline(true);
-  await pullDown(phone);
-  await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
-  await context.setOffline(false);
-  // Past the check's time-out.
-  await page.waitForTimeout(6500);
-  assert.ok(probes >= 1, 'the check was made');
+  await page.waitForTimeout(500);
   assert.equal(await page.getByText('Network connection restored').count(), 0);
+  assert.equal(probes, 0);
 });

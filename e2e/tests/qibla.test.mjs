@@ -6,6 +6,7 @@ const QIBLA = '/qibla_1660347859_8c1dd05917';
 const LONDON = { latitude: 51.5, longitude: 0 };
 // The initial great-circle bearing from LONDON to the Kaaba, worked out apart from the app.
 const LONDON_BEARING = 119.121643;
+const SENSORS = ['accelerometer', 'gyroscope', 'magnetometer'];
 const app = serveWebApp();
 
 /**
@@ -52,22 +53,47 @@ function scriptGeolocation(initial) {
   };
 }
 
+/**
+ * A browser that hands out orientation events only once the person allows them from a tap: asked
+ * outside a tap it refuses, as Safari does.
+ */
+function askForOrientation(answer) {
+  window.orientationRequests = [];
+  let tapping = false;
+  document.addEventListener(
+    'click',
+    () => {
+      tapping = true;
+      setTimeout(() => (tapping = false), 0);
+    },
+    true,
+  );
+  DeviceOrientationEvent.requestPermission = async () => {
+    const fromTap = tapping;
+    window.orientationRequests.push(fromTap);
+    if (!fromTap) throw new DOMException('Requesting device orientation access requires a user gesture', 'NotAllowedError');
+    return answer;
+  };
+}
+
 /** A test on the Qibla page, opened from the dashboard; `phone.qibla` is the page's section. */
 function qiblaTest(name, options, body) {
   if (typeof options === 'function') [options, body] = [{}, options];
-  const { grant = true, width, height, script } = options;
+  const { grant = true, width, height, script, orientation } = options;
   app.test(
     name,
     {
       async prepare(phone) {
         if (width) await phone.page.setViewportSize({ width, height });
         if (grant) {
-          await phone.context.grantPermissions(['geolocation', 'screen-wake-lock'], { origin: app.url });
+          // With the sensors granted, Chromium answers the orientation permission without asking.
+          await phone.context.grantPermissions(['geolocation', 'screen-wake-lock', ...(orientation ? [] : SENSORS)], { origin: app.url });
           await phone.context.setGeolocation(LONDON);
         }
         await phone.page.addInitScript(countOrientationListeners);
         await phone.page.addInitScript(countWakeLocks);
         if (script) await phone.page.addInitScript(scriptGeolocation, script);
+        if (orientation) await phone.page.addInitScript(askForOrientation, orientation);
       },
     },
     async (phone) => {
@@ -234,6 +260,35 @@ for (const [trouble, script, message] of [
     assertAngle(await drawnAngle(qibla.getByTestId('kaaba-column')), 180, 'the Kaaba marker');
   });
 }
+
+qiblaTest('where the browser asks for the compass, a tap on "START COMPASS" asks, and the dial then turns', { orientation: 'granted' }, async (phone) => {
+  const { page, qibla } = phone;
+  const start = qibla.getByText('START COMPASS', { exact: true });
+  await start.waitFor();
+  // Past the wait after which a silent compass counts as missing: nothing waits before the tap.
+  await page.waitForTimeout(3500);
+  assert.equal(await qibla.getByTestId('compass-error-view').count(), 0);
+  await phone.screenshot('qibla-compass-permission');
+  await start.click();
+  await start.waitFor({ state: 'detached' });
+  assert.deepEqual(await page.evaluate(() => window.orientationRequests.filter((fromTap) => fromTap)), [true], 'asked once from the tap');
+  const dialog = page.getByTestId('initial-calibration-dialog');
+  await turnUntil(page, 90, () => dialog.isVisible());
+  await page.getByTestId('calibration-finish').click();
+  await dialog.waitFor({ state: 'detached' });
+  await turnTo(page, 90);
+  await page.waitForTimeout(400);
+  assertAngle(await drawnAngle(qibla.getByTestId('compass-dial-group')), -90, 'the dial turns by minus the heading');
+});
+
+qiblaTest('a refused compass shows the compass-unavailable view', { orientation: 'denied' }, async (phone) => {
+  const { qibla } = phone;
+  await qibla.getByText('START COMPASS', { exact: true }).click();
+  const error = qibla.getByTestId('compass-error-view');
+  await error.waitFor();
+  assert.equal(await error.getByText('Compass error').count(), 1);
+  assert.equal(await error.getByText('Compass sensor is unavailable.').count(), 1);
+});
 
 qiblaTest('without orientation events the page says the compass is unavailable', async (phone) => {
   const { qibla } = phone;

@@ -23,6 +23,11 @@ export class WallpaperUnavailableError extends Error {
 // Absent on the web, under jest and in a build made without the native side.
 const native = requireOptionalNativeModule<NativeWallpaperModule>('Wallpaper');
 
+/** Why wallpapers cannot be set here (no native side), or undefined where they can. */
+export function wallpaperUnavailableReason(): string | undefined {
+  return native ? undefined : new WallpaperUnavailableError().message;
+}
+
 /**
  * Sets the picture in a local file as the wallpaper of one screen. Rejects with
  * `WallpaperUnavailableError` where the app has no native wallpaper setter, and with the native

@@ -25,12 +25,12 @@ import { UsageEvents } from '../services/analytics/usageEvents';
 import { setUpPushNotifications } from '../services/push/push';
 import { navigateToSection, type NavigatorState } from '../shell/navigation/appNavigator';
 import { AppNavigator } from '../shell/navigation/appNavigator';
-import type { SectionPageTable } from '../shell/pages/pageFactories';
+import type { SectionDetailPageTable, SectionPageTable } from '../shell/pages/pageFactories';
 import { ActiveAudioSectionCubit } from '../shell/root/activeAudioSection';
 import type { AppRootServices } from '../shell/root/AppRoot';
 import type { BuildSettings } from './buildSettings';
 import { imageSource } from './content/assetSources';
-import { SECTION_PAGES } from './sectionPages';
+import { SECTION_DETAIL_PAGES, SECTION_PAGES } from './sectionPages';
 import { buildSettings } from './settings';
 
 export interface DefaultUserInfo {
@@ -71,6 +71,7 @@ export class AppServices implements AppRootServices {
   readonly orientation = orientationControl;
   readonly crashReports = crashReportClient;
   readonly sectionPages: SectionPageTable = SECTION_PAGES;
+  readonly sectionDetailPages: SectionDetailPageTable = SECTION_DETAIL_PAGES;
   readonly imageSource: (image: AssetImage) => ImageSourcePropType = imageSource;
 
   readonly adClient: AdClient;

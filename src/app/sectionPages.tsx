@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 
-import type { ConfigOfKind, SectionPageTable } from '../shell/pages/pageFactories';
+import type { ConfigOfKind, SectionDetailPageTable, SectionPageTable } from '../shell/pages/pageFactories';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { print } from '../core/log';
 import { pageLoadFailure } from './pageLoadFailure';
@@ -22,6 +22,8 @@ function lazyPage<K extends keyof ConfigOfKind>(load: () => Promise<ComponentTyp
   });
 }
 
+const gallerySettings = () => ({ reachabilityUrl: buildSettings().reachabilityUrl });
+
 /** The page of each section kind. The start page, a dashboard, is drawn in the first frame. */
 export const SECTION_PAGES: SectionPageTable = {
   dashboard: DashboardPage,
@@ -30,8 +32,14 @@ export const SECTION_PAGES: SectionPageTable = {
   audio: lazyPage<'audio'>(() => import('./audioSectionPages').then((m) => m.AudioSectionPage)),
   radio: lazyPage<'radio'>(() => import('./audioSectionPages').then((m) => m.RadioPage)),
   customPage: lazyPage<'customPage'>(() => import('../sections/web/WebsiteScreen').then((m) => m.WebsiteScreen)),
-  qibla: lazyPage<'qibla'>(() => import('../sections/qibla/QiblaPage').then((m) => m.QiblaPage)),
+  qibla: lazyPage<'qibla'>(() => import('./qiblaComposition').then((m) => m.QiblaPage)),
   gallery: lazyPage<'gallery'>(() =>
-    import('../sections/gallery/GalleryPage').then((m) => m.galleryPage({ reachabilityUrl: buildSettings().reachabilityUrl })),
+    import('./galleryComposition').then((m) => m.galleryPage(gallerySettings())),
   ),
+};
+
+
+/** The pages inside a section that have an address of their own. */
+export const SECTION_DETAIL_PAGES: SectionDetailPageTable = {
+  gallery: lazy(() => import('./galleryComposition').then((m) => ({ default: m.galleryPicturePage(gallerySettings()) }))),
 };

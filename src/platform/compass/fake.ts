@@ -10,6 +10,22 @@ export class FakeCompass implements CompassPlatform {
   private readonly listeners = new Set<(reading: CompassReading) => void>();
   private failure: Error | undefined;
   subscriptions = 0;
+  /** As a browser that asks the person before it gives readings. */
+  asksPermission = false;
+  /** The person's answer when asked. */
+  grantsPermission = true;
+  permissionRequests = 0;
+  private granted = false;
+
+  async allowedWithoutAsking(): Promise<boolean> {
+    return !this.asksPermission || this.granted;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    this.granted = this.grantsPermission;
+    return this.granted;
+  }
 
   /** Readings delivered to every live subscription. */
   emit(reading: CompassReading): void {
@@ -31,6 +47,8 @@ export class FakeCompass implements CompassPlatform {
       throw error;
     }
     this.subscriptions++;
+    // Like the browser, a compass that must be allowed first stays silent until it is.
+    if (this.asksPermission && !this.granted) return { remove: () => {} };
     // Each subscription is its own listener, even when one function subscribes twice.
     const own = (reading: CompassReading) => listener(reading);
     this.listeners.add(own);

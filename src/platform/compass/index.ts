@@ -7,6 +7,9 @@ import type { CompassPlatform } from './types';
 export type { CompassPlatform, CompassReading, CompassSubscription } from './types';
 
 export const compass: CompassPlatform = {
+  // The heading rides on the location permission, which the qibla page asks for itself.
+  allowedWithoutAsking: async () => true,
+  requestPermission: async () => true,
   async watchHeading(listener) {
     if (!(await Magnetometer.isAvailableAsync())) {
       // Delivered after the caller holds the subscription, as a real reading would be.

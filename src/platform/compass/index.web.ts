@@ -26,7 +26,33 @@ function fromSafari(event: CompassOrientationEvent): CompassReading | undefined 
   return { heading: heading % 360, accuracy: typeof accuracy === 'number' && accuracy >= 0 ? accuracy : undefined };
 }
 
+/** Safari (iOS 13 and later) gives orientation events only after the person allows them from a tap. */
+interface OrientationPermission {
+  requestPermission?: () => Promise<'granted' | 'denied' | 'prompt'>;
+}
+
+function orientationPermission(): OrientationPermission['requestPermission'] {
+  if (typeof window === 'undefined' || typeof window.DeviceOrientationEvent === 'undefined') return undefined;
+  const ask = (window.DeviceOrientationEvent as unknown as OrientationPermission).requestPermission;
+  return typeof ask === 'function' ? ask.bind(window.DeviceOrientationEvent) : undefined;
+}
+
 export const compass: CompassPlatform = {
+  async allowedWithoutAsking() {
+    const ask = orientationPermission();
+    if (!ask) return true;
+    // Outside a tap a browser that asks refuses, unless the person allowed it before; one that
+    // has the call but never asks (Chromium) answers granted.
+    try {
+      return (await ask()) === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  async requestPermission() {
+    const ask = orientationPermission();
+    return ask ? (await ask()) === 'granted' : true;
+  },
   async watchHeading(listener) {
     if (typeof window === 'undefined') throw new Error('No compass outside a browser window');
     let heard = false;

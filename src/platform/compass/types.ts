@@ -12,6 +12,16 @@ export interface CompassSubscription {
 
 export interface CompassPlatform {
   /**
+   * Whether readings may start without asking the person. Some browsers give readings only once
+   * the person has allowed them through `requestPermission`, called from a tap.
+   */
+  allowedWithoutAsking(): Promise<boolean>;
+  /**
+   * Asks the person for the compass; answers whether readings may start. Where a browser asks, it
+   * must be called from a tap.
+   */
+  requestPermission(): Promise<boolean>;
+  /**
    * Starts delivering readings to the listener until the subscription is removed. A device
    * without a compass delivers one reading without a heading. Rejects when no reading can be
    * subscribed to at all.

@@ -1,5 +1,5 @@
 import { SocketError } from '../connectivity/errors';
-import type { BundledAsset, Files, WrittenFile } from './types';
+import { fileNameOf, type BundledAsset, type Files, type WrittenFile } from './types';
 
 export type { BundledAsset, Files, WrittenFile } from './types';
 
@@ -23,7 +23,7 @@ export class FakeFiles implements Files {
     if (this.unwritable.has(path)) throw new Error(`No space left on device: ${path}`);
     this.contents.set(path, bytes.slice());
     this.writes.push(path);
-    return { path, uri: path };
+    return { path, uri: path, name: fileNameOf(path) };
   }
 
   async readBytes(uri: string): Promise<Uint8Array> {

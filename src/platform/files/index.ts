@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 
-import type { BundledAsset, Files } from './types';
+import { fileNameOf, type BundledAsset, type Files } from './types';
 
 export type { BundledAsset, Files, WrittenFile } from './types';
 
@@ -13,7 +13,7 @@ export const files: Files = {
     const file = new File(path);
     file.create({ overwrite: true, intermediates: true });
     file.write(bytes);
-    return { path, uri: file.uri };
+    return { path, uri: file.uri, name: fileNameOf(path) };
   },
   async readBytes(uri) {
     return new File(uri).bytes();

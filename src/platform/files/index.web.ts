@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { isFetchNetworkFailure, SocketError } from '../connectivity/errors';
-import type { BundledAsset, Files } from './types';
+import { fileNameOf, type BundledAsset, type Files } from './types';
 
 function addressOf(asset: BundledAsset): string {
   if (typeof asset === 'string') return asset;
@@ -36,7 +36,7 @@ export const files: Files = {
     const blob = new Blob([bytes.slice()], { type: path.match(/\.jpe?g$/i) ? 'image/jpeg' : 'application/octet-stream' });
     const uri = URL.createObjectURL(blob);
     written.set(path, { blob, uri });
-    return { path, uri };
+    return { path, uri, name: fileNameOf(path) };
   },
   async readBytes(uri) {
     const file = written.get(uri) ?? [...written.values()].find((entry) => entry.uri === uri);
@@ -47,7 +47,7 @@ export const files: Files = {
     return addressOf(asset);
   },
   async keepAvailable(assets) {
-    // The web build's pictures come from its server; asking it again fills the browser's cache.
-    await Promise.all(assets.map((asset) => fetchBytes(addressOf(asset), { cache: 'no-cache' })));
+    // The web build's pictures come from its server: one the browser has kept counts as on the device.
+    await Promise.all(assets.map((asset) => fetchBytes(addressOf(asset), { cache: 'force-cache' })));
   },
 };

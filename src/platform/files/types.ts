@@ -1,7 +1,16 @@
-/** A file the app wrote: `path` is what the app names it by, `uri` what other components read. */
+/**
+ * A file the app wrote: `path` is what the app names it by, `uri` what other components read, and
+ * `name` the file's own name (a browser's blob address has none of its own).
+ */
 export interface WrittenFile {
   readonly path: string;
   readonly uri: string;
+  readonly name: string;
+}
+
+/** The text after the last "/" of a path. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /** What the bundler gives for an asset: a module id on phones; on the web it may be the address itself. */

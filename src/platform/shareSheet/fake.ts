@@ -1,6 +1,6 @@
 import type { FileShareRequest, ShareRequest, ShareSheet } from './types';
 
-export type { FileShareRequest, ShareOrigin, ShareRequest, ShareSheet } from './types';
+export type { FileShareRequest, ShareOrigin, ShareRequest, SharedFile, ShareSheet } from './types';
 
 export class FakeShareSheet implements ShareSheet {
   readonly shared: ShareRequest[] = [];
@@ -10,7 +10,7 @@ export class FakeShareSheet implements ShareSheet {
   gate: Promise<void> | undefined;
 
   async shareFiles(request: FileShareRequest): Promise<void> {
-    if (request.fileUris.length === 0) throw new Error('Nothing to share');
+    if (request.files.length === 0) throw new Error('Nothing to share');
     await this.gate;
     if (this.failure) throw this.failure;
     this.sharedFiles.push(request);

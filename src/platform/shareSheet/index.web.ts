@@ -2,22 +2,17 @@ import { Share } from 'react-native';
 
 import type { ShareSheet } from './types';
 
-export type { FileShareRequest, ShareOrigin, ShareRequest, ShareSheet } from './types';
-
-function fileName(uri: string, index: number): string {
-  const last = uri.split('/').pop() ?? '';
-  return /\.\w+$/.test(last) ? last : `picture-${index + 1}.jpg`;
-}
+export type { FileShareRequest, ShareOrigin, ShareRequest, SharedFile, ShareSheet } from './types';
 
 export const shareSheet: ShareSheet = {
   async shareText({ text, subject }) {
     await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
   },
-  async shareFiles({ fileUris }) {
+  async shareFiles({ files }) {
     const shared = await Promise.all(
-      fileUris.map(async (uri, index) => {
+      files.map(async ({ uri, name }) => {
         const blob = await (await fetch(uri)).blob();
-        return new File([blob], fileName(uri, index), { type: blob.type || 'image/jpeg' });
+        return new File([blob], name, { type: blob.type || 'image/jpeg' });
       }),
     );
     const data = { files: shared };

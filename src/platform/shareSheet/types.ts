@@ -14,9 +14,14 @@ export interface ShareRequest {
   readonly anchorNode?: number;
 }
 
+/** A written file (see the files wrapper) and the name it is shared under. */
+export interface SharedFile {
+  readonly uri: string;
+  readonly name: string;
+}
+
 export interface FileShareRequest {
-  /** Addresses of written files (see the files wrapper). */
-  readonly fileUris: readonly string[];
+  readonly files: readonly SharedFile[];
   readonly origin?: ShareOrigin;
   readonly anchorNode?: number;
 }

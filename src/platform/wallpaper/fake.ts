@@ -3,6 +3,8 @@ import type { WallpaperLocation, WallpaperResult, WallpaperScreen, WallpaperSett
 
 export type { WallpaperLocation, WallpaperResult, WallpaperScreen, WallpaperSetter } from './types';
 
+const UNAVAILABLE_MESSAGE = 'Setting the wallpaper is not available on this platform';
+
 class CodedError extends Error {
   constructor(
     readonly code: string,
@@ -30,14 +32,23 @@ export class FakeWallpaperSetter implements WallpaperSetter {
   /** When set, each one-screen request waits for it. */
   gate: Promise<void> | undefined;
 
-  private readonly rules = createWallpaperSetter(async (fileUri, screen) => {
-    if (this.unavailable) throw new CodedError(UNAVAILABLE_CODE, 'Setting the wallpaper is not available on this platform');
+  private readonly rules = createWallpaperSetter(
+    async (fileUri, screen) => this.setScreen(fileUri, screen),
+    () => this.unavailableReason(),
+  );
+
+  unavailableReason(): string | undefined {
+    return this.unavailable ? UNAVAILABLE_MESSAGE : undefined;
+  }
+
+  private async setScreen(fileUri: string, screen: WallpaperScreen): Promise<void> {
+    if (this.unavailable) throw new CodedError(UNAVAILABLE_CODE, UNAVAILABLE_MESSAGE);
     this.requests.push({ fileUri, screen });
     await this.gate;
     if (this.unreadable.has(fileUri)) throw new CodedError('ERR_WALLPAPER_FILE', `Cannot read the picture at ${fileUri}`);
     if (this.refusing.has(screen)) throw new CodedError('ERR_WALLPAPER_REFUSED', `The system did not set the ${screen} wallpaper`);
     this.current[screen] = fileUri;
-  });
+  }
 
   setWallpaperFromFile(fileUri: string, location: WallpaperLocation): Promise<WallpaperResult> {
     return this.rules.setWallpaperFromFile(fileUri, location);

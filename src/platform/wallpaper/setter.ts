@@ -24,8 +24,9 @@ function errorMessage(error: unknown): string {
 }
 
 /** The rules every wallpaper setter follows, over the one-screen native call. */
-export function createWallpaperSetter(setScreen: SetScreenWallpaper): WallpaperSetter {
+export function createWallpaperSetter(setScreen: SetScreenWallpaper, unavailableReason: () => string | undefined): WallpaperSetter {
   return {
+    unavailableReason,
     async setWallpaperFromFile(fileUri, location) {
       const screens = Object.hasOwn(SCREENS, location) ? SCREENS[location] : undefined;
       if (!screens) {

@@ -12,6 +12,11 @@ export type WallpaperResult =
 
 export interface WallpaperSetter {
   /**
+   * Why this platform cannot set a wallpaper at all, or undefined where it can: asked before the
+   * person loads and crops a picture for nothing.
+   */
+  unavailableReason(): string | undefined;
+  /**
    * Sets the picture in a local file (a file:// address or an absolute path) as the wallpaper.
    * `both` sets the home screen first, then the lock screen, and fails when either fails.
    * Never rejects: every outcome is a result.

@@ -48,7 +48,7 @@ describe('setWallpaperFromFile', () => {
       if (screen === refused) throw refusal('no');
       return 7;
     });
-    await expect(createWallpaperSetter(setScreen).setWallpaperFromFile(FILE, location)).resolves.toEqual(result);
+    await expect(createWallpaperSetter(setScreen, () => undefined).setWallpaperFromFile(FILE, location)).resolves.toEqual(result);
     expect(setScreen.mock.calls).toEqual(requested.map((screen) => [FILE, screen]));
   });
 
@@ -58,7 +58,7 @@ describe('setWallpaperFromFile', () => {
     ['an unknown location', FILE, 'desktop', 'Unknown wallpaper location: desktop'],
   ])('fails on %s without asking the system', async (_name, fileUri, location, message) => {
     const setScreen = jest.fn(async () => 1);
-    const result = await createWallpaperSetter(setScreen).setWallpaperFromFile(fileUri, location as WallpaperLocation);
+    const result = await createWallpaperSetter(setScreen, () => undefined).setWallpaperFromFile(fileUri, location as WallpaperLocation);
     expect(result).toMatchObject({ kind: 'failed', message });
     expect(setScreen).not.toHaveBeenCalled();
   });
@@ -67,7 +67,7 @@ describe('setWallpaperFromFile', () => {
     const setScreen = jest.fn(async () => {
       throw Object.assign(new Error('not here'), { code: 'ERR_UNAVAILABLE' });
     });
-    await expect(createWallpaperSetter(setScreen).setWallpaperFromFile(FILE, 'both')).resolves.toEqual({
+    await expect(createWallpaperSetter(setScreen, () => undefined).setWallpaperFromFile(FILE, 'both')).resolves.toEqual({
       kind: 'unavailable',
       message: 'not here',
     });

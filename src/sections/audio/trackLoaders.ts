@@ -6,7 +6,7 @@ import type { MediaEntry } from './mediaEntry';
 import { AUDIO_TEXTS } from './audioTexts';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import type { RemoteStorage } from './remoteStorage';
-import { TimeoutError } from './timeout';
+import { TimeoutError } from '../../core/timeout';
 import { audioSourceFactoryForContentSource, radioSourceFactoryForContentSource } from './trackSources';
 
 function errorText(error: unknown): string {

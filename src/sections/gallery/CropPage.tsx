@@ -7,7 +7,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
-import type { CropRect } from '../../platform/imageCrop';
+import type { CropRect } from '../../platform/imageCrop/types';
+import { useTapsMeantForPage } from '../../shell/navigation/reactNavigation';
 import { cropRectFor, fittedPicture, initialFrame, movedFrame, resizedFrame, type Box } from './cropFrame';
 import type { LoadedPicture } from './pictureActions';
 import type { Size } from './zoom';
@@ -26,6 +27,8 @@ export interface CropPageProps {
 /** Our own crop frame: drag it to move, drag the bottom-right handle to resize. */
 export function CropPage({ picture, title, aspect, onClose, onCrop }: CropPageProps) {
   const { colors } = useTheme();
+  // The crop button sits where the wallpaper button was: a double tap there must not crop at once.
+  const meantForPage = useTapsMeantForPage();
   const [area, setArea] = useState<Size | undefined>();
   const [natural, setNatural] = useState<Size | undefined>();
   const [frame, setFrame] = useState<Box | undefined>();
@@ -77,6 +80,7 @@ export function CropPage({ picture, title, aspect, onClose, onCrop }: CropPagePr
         <View style={[styles.fill, styles.clip, styles.inset]}>
           <View style={styles.fill} onLayout={onLayout} testID="cropper">
             <Image
+              testID="crop-picture"
               pointerEvents="none"
               source={{ uri: picture.uri }}
               style={StyleSheet.absoluteFill}
@@ -107,6 +111,7 @@ export function CropPage({ picture, title, aspect, onClose, onCrop }: CropPagePr
             accessibilityRole="button"
             disabled={!current || !shown || !natural}
             onPress={() => {
+              if (!meantForPage()) return;
               // The rectangle is taken now, before the page gives way to the progress indicator.
               if (current && shown && natural) onCrop(cropRectFor(current, shown, natural));
             }}

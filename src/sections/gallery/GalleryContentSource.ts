@@ -1,32 +1,23 @@
 import { ContentSourceResponse } from '../../model/contentSourceResponse';
 import type { GalleryImage } from '../../model/gallery';
-
-export class GalleryTimeoutError extends Error {
-  override readonly name = 'GalleryTimeoutError';
-
-  constructor(ms: number) {
-    super(`No answer within ${ms} ms`);
-  }
-}
-
-export function withGalleryTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new GalleryTimeoutError(ms)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+import { withTimeout } from '../../core/timeout';
 
 /** Makes pictures showable offline; rejects with a socket error when they cannot be fetched. */
 export type KeepPicturesAvailable = (images: readonly GalleryImage[]) => Promise<void>;
+
+/**
+ * Counts a picture the device already has as available: once made available it is not asked for
+ * again, so a later visit (or a rotation) without a connection still shows the grid. One per app.
+ */
+export function rememberAvailablePictures(keepAvailable: KeepPicturesAvailable): KeepPicturesAvailable {
+  const available = new Set<string>();
+  return async (images) => {
+    const missing = images.filter((picture) => !available.has(picture.image.key));
+    if (missing.length === 0) return;
+    await keepAvailable(missing);
+    for (const picture of missing) available.add(picture.image.key);
+  };
+}
 
 export interface GalleryImagesRequest {
   /** How many pictures the first screen shows; those are made available before the answer. */
@@ -48,7 +39,7 @@ export class GalleryContentSource {
 
   async fetchGalleryImages(request: GalleryImagesRequest = {}): Promise<ContentSourceResponse<readonly GalleryImage[]>> {
     const first = this.images.slice(0, request.pageSize ?? this.images.length);
-    if (first.length > 0) await withGalleryTimeout(this.keepAvailable(first), this.timeoutMs);
+    if (first.length > 0) await withTimeout(this.keepAvailable(first), this.timeoutMs);
     return new ContentSourceResponse(this.images);
   }
 }

@@ -3,7 +3,7 @@ import { AssetImage } from '../../model/assets';
 import { GalleryImage } from '../../model/gallery';
 import { FakeConnectivity, SocketError } from '../../platform/connectivity/fake';
 import { GalleryCubit, galleryPageSize } from './GalleryCubit';
-import { GalleryContentSource, type KeepPicturesAvailable } from './GalleryContentSource';
+import { GalleryContentSource, rememberAvailablePictures, type KeepPicturesAvailable } from './GalleryContentSource';
 import { GALLERY_TEXTS, galleryImagesOf, type GalleryState } from './galleryState';
 
 const picture = (n: number) => new GalleryImage(new AssetImage(`pictures/file_${n}.jpg`), String(n).padStart(2, '0'), '', `${n}.jpg`);
@@ -91,6 +91,30 @@ describe('loading the gallery', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('pictures downloaded on one visit count as available on a later visit without a connection', async () => {
+    let online = true;
+    const fetched: string[][] = [];
+    const keep = rememberAvailablePictures(async (images) => {
+      if (!online) throw new SocketError('Failed host lookup');
+      fetched.push(images.map((p) => p.title));
+    });
+    const pictures = [...PICTURES, picture(4)];
+    const first = makeCubit(pictures, keep);
+    // A short screen shows only the first pictures at once.
+    await first.cubit.loadGallery(360, 100);
+    first.cubit.close();
+    online = false;
+    const again = makeCubit(pictures, keep);
+    await again.cubit.loadGallery(360, 100);
+    expect(again.cubit.state).toEqual({ kind: 'GalleryLoaded', images: pictures });
+    // A taller screen after a rotation needs one picture nobody has fetched: that one still fails.
+    await again.cubit.loadGallery(360, 640);
+    expect(again.cubit.state).toEqual({ kind: 'GalleryError', ...GALLERY_TEXTS.network });
+    online = true;
+    await again.cubit.loadGallery(360, 640);
+    expect(fetched).toEqual([['01', '02', '03'], ['04']]);
   });
 
   it('the next-page request changes nothing, also while a load runs', async () => {

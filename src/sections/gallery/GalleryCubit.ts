@@ -1,8 +1,10 @@
 import { forLog, print } from '../../core/log';
+import { SocketError } from '../../core/socketError';
 import { StateObject } from '../../core/StateObject';
+import { TimeoutError } from '../../core/timeout';
 import type { GalleryImage } from '../../model/gallery';
-import { SocketError, type ConnectionKind, type Connectivity } from '../../platform/connectivity';
-import { GalleryTimeoutError, type GalleryContentSource } from './GalleryContentSource';
+import type { ConnectionKind, Connectivity } from '../../platform/connectivity';
+import type { GalleryContentSource } from './GalleryContentSource';
 import { GALLERY_TEXTS, GalleryInitial, GalleryLoading, galleryImagesOf, type GalleryState } from './galleryState';
 
 export interface GalleryCubitOptions {
@@ -17,7 +19,7 @@ export interface GalleryCubitOptions {
 export const REACHABILITY_TIME_OUT_MS = 5_000;
 
 function isNetworkFailure(error: unknown): boolean {
-  return error instanceof SocketError || error instanceof GalleryTimeoutError;
+  return error instanceof SocketError || error instanceof TimeoutError;
 }
 
 /** Two columns of square tiles plus one row: the pictures a screen of this size shows at once. */

@@ -3,13 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppServices } from '../../app/appServices';
 import { GalleryImageList } from '../../model/gallery';
 import { GallerySectionConfig } from '../../model/sectionConfig';
+import { addBackPressHook } from '../../platform/backPress/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { FakeFiles } from '../../platform/files/fake';
 import { FakeImageCropper } from '../../platform/imageCrop/fake';
 import { FakeShareSheet } from '../../platform/shareSheet/fake';
 import { FakeWallpaperSetter } from '../../platform/wallpaper/fake';
 import type { NavigationInterceptor } from '../../shell/navigation/appNavigator';
-import { UNNAMED_PAGE } from '../../shell/navigation/reactNavigation';
+import { DETAIL_PAGE } from '../../shell/navigation/reactNavigation';
 import { FakeNavigation } from '../../../test-support/fakeNavigation';
 import { renderScreen, shippedAppConfig, shippedSection } from '../../../test-support/renderScreen';
 import type { GalleryPorts } from './galleryServices';
@@ -28,8 +29,10 @@ function rig() {
     cubit: { connectivity, reachabilityUrl: 'https://reach.example/', reportError },
     pictures: { files, cropper: new FakeImageCropper(), resolvePicture: async (image) => `file:///assets/${image.key}`, reportError },
     share: { files, shareSheet: new FakeShareSheet(), resolvePicture: async (image) => `file:///assets/${image.key}` },
+    // Asks the files every time, so a refresh can fail offline here.
+    keepAvailable: (pictures) => files.keepAvailable(pictures.map((picture) => picture.image.key)),
     wallpaperSetter: new FakeWallpaperSetter(),
-    files,
+    addBackPressHook,
   };
   const show = (element: Parameters<typeof renderScreen>[0]) => renderScreen(element, { config: appConfig, services, navigation });
   return { connectivity, files, services, navigation, ports, show };
@@ -59,7 +62,7 @@ describe('GalleryScreen', () => {
     expect(screen.getByText('No pictures found')).toBeTruthy();
   });
 
-  it('a tile opens the pager through the interceptors, at the tapped picture', async () => {
+  it('a tile opens the viewer through the interceptors, at an address naming the tapped picture', async () => {
     const { ports, show, services, navigation } = rig();
     const asked: string[] = [];
     const interceptor: NavigationInterceptor = {
@@ -75,10 +78,7 @@ describe('GalleryScreen', () => {
     await fireEvent.press(screen.getByTestId('gallery-tile-2'));
     await flush();
     expect(asked).toEqual([gallery.route]);
-    expect(navigation.dispatched[0]).toMatchObject({ type: 'PUSH', payload: { name: UNNAMED_PAGE } });
-    await show(navigation.pushedPage(0));
-    await flush();
-    expect(screen.getByText('03')).toBeTruthy();
+    expect(navigation.pushes()).toEqual([{ name: DETAIL_PAGE, params: { section: gallery.route.slice(1), detail: '03' } }]);
   });
 
   it('after a refresh that failed offline, the restored connection offers REFRESH', async () => {

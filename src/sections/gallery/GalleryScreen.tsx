@@ -20,15 +20,14 @@ import type { GalleryImage } from '../../model/gallery';
 import type { GallerySectionConfig } from '../../model/sectionConfig';
 import { ErrorRetryView } from '../../shell/errorView/ErrorRetryView';
 import { SectionScaffold } from '../../shell/frame/SectionScaffold';
-import { pushRouteThroughInterceptors } from '../../shell/navigation/appNavigator';
+import { pushDetailThroughInterceptors } from '../../shell/navigation/appNavigator';
 import { useNavigatorState } from '../../shell/navigation/reactNavigation';
 import { useAppNavigator, useImageSource } from '../../shell/root/contexts';
 import { useOwnedStateObject } from '../../shell/shellState/ownedStateObject';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryContentSource } from './GalleryContentSource';
-import { bundledAsset, type GalleryPorts } from './galleryServices';
+import type { GalleryPorts } from './galleryServices';
 import { galleryImagesOf, type GalleryState } from './galleryState';
-import { ImagePagerScreen } from './ImagePagerScreen';
 import { PullToRefresh } from './PullToRefresh';
 
 export const GRID_SPACING = 4;
@@ -154,16 +153,7 @@ export interface GalleryScreenProps {
 }
 
 export function GalleryScreen({ config, ports }: GalleryScreenProps) {
-  const imageSource = useImageSource();
-  const cubit = useOwnedStateObject(
-    () =>
-      new GalleryCubit(
-        new GalleryContentSource(config.images.images, (first) =>
-          ports.files.keepAvailable(first.map((picture) => bundledAsset(imageSource(picture.image))).filter((a) => a !== undefined)),
-        ),
-        ports.cubit,
-      ),
-  );
+  const cubit = useOwnedStateObject(() => new GalleryCubit(new GalleryContentSource(config.images.images, ports.keepAvailable), ports.cubit));
   const { width, height } = useWindowDimensions();
   // Every new screen size (a rotation, a resized window) loads again; never during drawing.
   useEffect(() => {
@@ -189,14 +179,13 @@ export function GalleryScreen({ config, ports }: GalleryScreenProps) {
 
   const navigator = useAppNavigator();
   const navigatorState = useNavigatorState();
+  // The viewer has an address of its own, naming the picture, so a reload opens it again.
   const openImagePager = useCallback(
     (index: number) => {
-      const images = galleryImagesOf(cubit.state);
-      pushRouteThroughInterceptors(navigator, config, navigatorState, {
-        render: () => <ImagePagerScreen images={images} startIndex={index} config={config} ports={ports} />,
-      });
+      const picture = galleryImagesOf(cubit.state)[index];
+      if (picture) pushDetailThroughInterceptors(navigator, config, navigatorState, picture.title);
     },
-    [cubit, navigator, config, navigatorState, ports],
+    [cubit, navigator, config, navigatorState],
   );
 
   const body = (

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { setLogSinksForTesting } from '../../core/log';
 import { GallerySectionConfig } from '../../model/sectionConfig';
-import { activeBackPressHooks, pressBack } from '../../platform/backPress/fake';
+import { activeBackPressHooks, addBackPressHook, pressBack } from '../../platform/backPress/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { FakeFiles } from '../../platform/files/fake';
 import { FakeImageCropper } from '../../platform/imageCrop/fake';
@@ -11,6 +11,7 @@ import { FakeShareSheet } from '../../platform/shareSheet/fake';
 import { FakeWallpaperSetter } from '../../platform/wallpaper/fake';
 import { renderScreen, shippedAppConfig, shippedSection } from '../../../test-support/renderScreen';
 import type { GalleryPorts } from './galleryServices';
+import { CropPage } from './CropPage';
 import { ImagePagerScreen } from './ImagePagerScreen';
 
 const appConfig = shippedAppConfig();
@@ -26,8 +27,9 @@ function rig() {
     cubit: { connectivity: new FakeConnectivity(), reachabilityUrl: 'https://reach.example/', reportError: jest.fn() },
     pictures: { files, cropper: new FakeImageCropper(), resolvePicture, reportError: jest.fn() },
     share: { files, shareSheet, resolvePicture },
+    keepAvailable: async () => {},
     wallpaperSetter: new FakeWallpaperSetter(),
-    files,
+    addBackPressHook,
   };
   return { files, shareSheet, resolvePicture, ports };
 }
@@ -50,6 +52,44 @@ describe('ImagePagerScreen', () => {
     expect(screen.getByText('03')).toBeTruthy();
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('a quick second tap on the back arrow leaves only the viewer', async () => {
+    const { navigation } = await renderPager(rig().ports);
+    const back = screen.getByTestId('back-button');
+    await fireEvent.press(back);
+    await fireEvent.press(back);
+    expect(navigation.wentBack).toBe(1);
+  });
+
+  it('a second tap on share while the first share runs starts nothing', async () => {
+    const { ports, shareSheet, files } = rig();
+    let close = () => {};
+    shareSheet.gate = new Promise<void>((resolve) => (close = resolve));
+    await renderPager(ports);
+    await fireEvent.press(screen.getByTestId('share-button'));
+    await fireEvent.press(screen.getByTestId('share-button'));
+    await flush();
+    await act(async () => close());
+    await flush();
+    expect(files.writes).toEqual(['file:///cache/file_1661572158496.jpg']);
+    expect(shareSheet.sharedFiles).toHaveLength(1);
+    // Once the sheet has returned, share works again.
+    shareSheet.gate = undefined;
+    await fireEvent.press(screen.getByTestId('share-button'));
+    await flush();
+    expect(shareSheet.sharedFiles).toHaveLength(2);
+  });
+
+  it('where wallpapers cannot be set, the button says so at once and loads nothing', async () => {
+    const { ports, resolvePicture } = rig();
+    (ports.wallpaperSetter as FakeWallpaperSetter).unavailable = true;
+    await renderPager(ports);
+    await fireEvent.press(screen.getByTestId('wallpaper-button'));
+    await flush();
+    expect(screen.getByText('Setting the wallpaper is not available on this platform')).toBeTruthy();
+    expect(screen.queryByTestId('crop-page')).toBeNull();
+    expect(resolvePicture).not.toHaveBeenCalled();
   });
 
   it('the zoom button hides the controls', async () => {
@@ -108,8 +148,31 @@ describe('ImagePagerScreen', () => {
     expect(screen.getByText('Sharing')).toBeTruthy();
     await act(async () => close());
     await flush();
-    expect(shareSheet.sharedFiles).toEqual([{ fileUris: ['file:///cache/file_1661572158496.jpg'], origin: undefined }]);
+    expect(shareSheet.sharedFiles).toEqual([{ files: [{ uri: 'file:///cache/file_1661572158496.jpg', name: 'file_1661572158496.jpg' }], origin: undefined }]);
     // The dialog fades out before it leaves.
     await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+  });
+});
+
+describe('the crop page', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lets pass the second tap of a double tap that opened it, then crops on a tap of its own', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const onCrop = jest.fn();
+    await renderScreen(<CropPage picture={{ uri: 'file:///assets/p.jpg' }} title="03" aspect={390 / 844} onClose={() => {}} onCrop={onCrop} />, {
+      config: appConfig,
+    });
+    await fireEvent(screen.getByTestId('cropper'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    await fireEvent(screen.getByTestId('crop-picture'), 'load', { nativeEvent: { source: { width: 1000, height: 800 } } });
+    // The crop button sits where the wallpaper button was; the double tap's second tap lands on it.
+    now += 120;
+    await fireEvent.press(screen.getByTestId('crop-button'));
+    expect(onCrop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('crop-frame')).toBeTruthy();
+    now += 400;
+    await fireEvent.press(screen.getByTestId('crop-button'));
+    expect(onCrop).toHaveBeenCalledTimes(1);
   });
 });

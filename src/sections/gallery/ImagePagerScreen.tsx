@@ -8,12 +8,11 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { ActivityIndicator, Appbar, FAB, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { useStateObject } from '../../core/useStateObject';
-import { addBackPressHook } from '../../platform/backPress';
 import type { WallpaperLocation } from '../../model/enumerations';
 import type { GalleryImage } from '../../model/gallery';
 import type { GallerySectionConfig } from '../../model/sectionConfig';
 import { SectionBannerSlot } from '../../shell/frame/SectionScaffold';
-import { usePageFocus } from '../../shell/navigation/reactNavigation';
+import { useLeaveOnce, usePageFocus, useTapsMeantForPage } from '../../shell/navigation/reactNavigation';
 import { useAppConfig, useImageSource } from '../../shell/root/contexts';
 import { sharePositionOrigin } from '../../shell/share/shareApp';
 import { SharingProgressDialog } from '../../shell/share/SharingProgressDialog';
@@ -33,6 +32,8 @@ export interface ImagePagerScreenProps {
   readonly startIndex: number;
   readonly config: GallerySectionConfig;
   readonly ports: GalleryPorts;
+  /** Told the number of each picture that comes to rest, so the page's address can name it. */
+  readonly onPictureShown?: (title: string) => void;
 }
 
 export function ImagePagerScreen(props: ImagePagerScreenProps) {
@@ -45,7 +46,7 @@ export function ImagePagerScreen(props: ImagePagerScreenProps) {
 
 type Snack = { readonly message: string; readonly error: boolean };
 
-function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps) {
+function ImagePager({ images, startIndex, config, ports, onPictureShown }: ImagePagerScreenProps) {
   const { colors } = useTheme();
   const appConfig = useAppConfig();
   const navigation = useNavigation();
@@ -69,20 +70,27 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
   }, []);
   const shareButton = useRef<View>(null);
   const picture = images[index];
+  const shownTitle = picture?.title;
+  useEffect(() => {
+    if (shownTitle !== undefined) onPictureShown?.(shownTitle);
+  }, [shownTitle, onPictureShown]);
   const isOnTop = usePageFocus();
   const cropping = pictureState.kind === 'PictureBytesLoaded';
+  const leave = useLeaveOnce(useCallback(() => navigation.goBack(), [navigation]));
+  // One share at a time: the "Sharing" dialog holds further taps until the sheet has returned.
+  const sharingNow = useRef(false);
 
   // Back on the crop page returns to the viewer, as its close button does.
   useEffect(() => {
     if (!cropping) return;
-    const hook = addBackPressHook(() => {
+    const hook = ports.addBackPressHook(() => {
       if (!isOnTop()) return false;
       pictures.closeCrop();
       return true;
     });
     hook.setArmed(true);
     return () => hook.remove();
-  }, [cropping, isOnTop, pictures]);
+  }, [cropping, isOnTop, pictures, ports]);
 
   // In a browser the arrow keys turn the pages too.
   useEffect(() => {
@@ -122,16 +130,36 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
   }, [wallpaperState]);
 
   const share = useCallback(() => {
+    if (sharingNow.current) return;
+    sharingNow.current = true;
+    const dialog = {
+      show: () => setSharing(true),
+      close: () => {
+        sharingNow.current = false;
+        setSharing(false);
+      },
+    };
     void shareCurrentPicture(
       ports.share,
-      { show: () => setSharing(true), close: () => setSharing(false) },
+      dialog,
       images,
       index,
       () => sharePositionOrigin({ appConfig, target: shareButton.current }),
     );
   }, [ports.share, images, index, appConfig]);
 
-  const toggleControls = useCallback(() => setControls((shown) => !shown), []);
+  // Where the platform cannot set a wallpaper it says so at once, before any loading or cropping.
+  const setAsWallpaper = (shown: GalleryImage) => {
+    const unavailable = ports.wallpaperSetter.unavailableReason();
+    if (unavailable !== undefined) setSnack({ message: unavailable, error: true });
+    else void pictures.loadPictureBytes(shown.image);
+  };
+
+  // The second tap of a double tap on a tile lands on the picture: it is not a tap on the viewer.
+  const meantForViewer = useTapsMeantForPage();
+  const toggleControls = useCallback(() => {
+    if (meantForViewer()) setControls((shown) => !shown);
+  }, [meantForViewer]);
   const onScaleState = useCallback((next: ScaleState) => {
     setScaleState(next);
     if (next === 'zoomedOut') setControls(true);
@@ -161,7 +189,7 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
               testID="back-button"
               accessibilityLabel="Back"
               icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={colors.onPrimary} />}
-              onPress={() => navigation.goBack()}
+              onPress={leave}
             />
           ) : null}
           <Appbar.Content title={picture?.title ?? ''} color={colors.onPrimary} testID="pager-title" />
@@ -207,7 +235,7 @@ function ImagePager({ images, startIndex, config, ports }: ImagePagerScreenProps
                 testID="wallpaper-button"
                 accessibilityRole="button"
                 style={[styles.extendedFab, { backgroundColor: colors.primaryContainer }]}
-                onPress={() => void pictures.loadPictureBytes(picture.image)}
+                onPress={() => setAsWallpaper(picture)}
               >
                 <Text style={[styles.fabLabel, { color: colors.onPrimaryContainer }]}>SET AS WALLPAPER</Text>
                 <MaterialIcons name="wallpaper" size={24} color={colors.onPrimaryContainer} />

@@ -48,7 +48,7 @@ describe('PictureActionCubit', () => {
     await cubit.cropPicture({ uri: PICTURE_URI }, { originX: 100, originY: 0, width: 369, height: 800 });
     expect(cropper.requests).toEqual([{ uri: PICTURE_URI, rect: { originX: 100, originY: 0, width: 369, height: 800 } }]);
     expect(seen.map((s) => s.kind)).toEqual(['PictureLoading', 'PictureBytesLoaded', 'PictureLoading', 'PictureCropped']);
-    expect(cubit.state).toEqual({ kind: 'PictureCropped', file: { path: 'file:///cache/cropped_image.jpg', uri: 'file:///cache/cropped_image.jpg' } });
+    expect(cubit.state).toEqual({ kind: 'PictureCropped', file: { path: 'file:///cache/cropped_image.jpg', uri: 'file:///cache/cropped_image.jpg', name: 'cropped_image.jpg' } });
     expect(String.fromCharCode(...files.contents.get('file:///cache/cropped_image.jpg')!)).toBe('369x800');
   });
 
@@ -92,7 +92,7 @@ describe('PictureActionCubit', () => {
   });
 });
 
-const FILE = { path: 'file:///cache/cropped_image.jpg', uri: 'file:///cache/cropped_image.jpg' };
+const FILE = { path: 'file:///cache/cropped_image.jpg', uri: 'file:///cache/cropped_image.jpg', name: 'cropped_image.jpg' };
 
 function wallpaperCubit() {
   const setter = new FakeWallpaperSetter();
@@ -166,7 +166,7 @@ describe('sharing the current picture', () => {
   ])('at page %p shares %s from the temporary folder', async (page, name) => {
     const { shareSheet, ports, dialog, files } = shareRig();
     await shareCurrentPicture(ports, dialog, pictures, page, async () => undefined);
-    expect(shareSheet.sharedFiles).toEqual([{ fileUris: [`file:///cache/${name}`], origin: undefined }]);
+    expect(shareSheet.sharedFiles).toEqual([{ files: [{ uri: `file:///cache/${name}`, name }], origin: undefined }]);
     expect(files.contents.get(`file:///cache/${name}`)).toBeDefined();
     expect(dialog).toMatchObject({ open: false, shows: 1 });
   });

@@ -1,9 +1,9 @@
 import { forLog, print } from '../../core/log';
+import { SocketError } from '../../core/socketError';
 import { StateObject } from '../../core/StateObject';
 import type { AssetImage } from '../../model/assets';
 import { memberName, WallpaperLocation as Locations } from '../../model/enumerations';
 import type { GalleryImage } from '../../model/gallery';
-import { SocketError } from '../../platform/connectivity';
 import type { Files, WrittenFile } from '../../platform/files';
 import type { CropRect, ImageCropper } from '../../platform/imageCrop';
 import type { ShareOrigin, ShareSheet } from '../../platform/shareSheet';
@@ -179,7 +179,7 @@ export function settledPage(page: number | undefined): number {
 
 export async function sharePictureFile(ports: SharePorts, bytes: Uint8Array, name: string, origin: ShareOrigin | undefined): Promise<void> {
   const file = await ports.files.writeFile(`${ports.files.temporaryDirectory()}/${name}`, bytes);
-  await ports.shareSheet.shareFiles({ fileUris: [file.uri], origin });
+  await ports.shareSheet.shareFiles({ files: [{ uri: file.uri, name: file.name }], origin });
 }
 
 /** Failures end the share with a diagnostic line; the user is shown nothing. */

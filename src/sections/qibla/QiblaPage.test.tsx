@@ -77,6 +77,33 @@ describe('the qibla screen', () => {
     expect(compass.liveSubscriptions).toBe(0);
   });
 
+  test.each([
+    ['allowed', true],
+    ['refused', false],
+  ])('where the browser asks for the compass, a tap asks before the compass waits for readings (%s)', async (_name, grants) => {
+    const { show, compass } = setUp();
+    compass.asksPermission = true;
+    compass.grantsPermission = grants;
+    await show();
+    await settle();
+    // Nothing listens yet: a browser that asks gives no readings before it has been asked.
+    expect(compass.subscriptions).toBe(0);
+    expect(compass.permissionRequests).toBe(0);
+    expect(screen.getByTestId('compass-view')).toBeTruthy();
+    await fireEvent.press(screen.getByText('START COMPASS'));
+    await settle();
+    expect(compass.permissionRequests).toBe(1);
+    if (grants) {
+      expect(screen.queryByText('START COMPASS')).toBeNull();
+      expect(compass.liveSubscriptions).toBe(1);
+      expect(pointerTint()).toBe(tint(POINTER_RED));
+    } else {
+      expect(screen.getByText('Compass error')).toBeTruthy();
+      expect(screen.getByText('Compass sensor is unavailable.')).toBeTruthy();
+      expect(compass.liveSubscriptions).toBe(0);
+    }
+  });
+
   test('on a dark theme the Kaaba marker is the white picture', async () => {
     const dark = new QiblaSectionConfig({ ...qiblaConfig.common(), sectionTheme: { ...appConfig.theme, brightness: 'dark', isDark: true } });
     const { show } = setUp({ config: dark });

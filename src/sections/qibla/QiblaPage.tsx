@@ -1,21 +1,21 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { Button } from 'react-native-paper';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { reportError } from '../../core/log';
 import { useStateObject } from '../../core/useStateObject';
 import { GeolocationStatus } from '../../model/enumerations';
 import type { QiblaSectionConfig } from '../../model/sectionConfig';
-import { appSettings as deviceAppSettings, type AppSettings } from '../../platform/appSettings';
-import { compass as deviceCompass, type CompassPlatform } from '../../platform/compass';
-import { keepAwake as deviceKeepAwake, type KeepAwake } from '../../platform/keepAwake';
-import { location as deviceLocation, type LocationPlatform } from '../../platform/location';
-import { openPreferences } from '../../platform/preferences';
+import type { AppSettings } from '../../platform/appSettings/types';
+import type { CompassPlatform } from '../../platform/compass/types';
+import type { KeepAwake } from '../../platform/keepAwake/types';
+import type { LocationPlatform } from '../../platform/location/types';
 import { SectionScaffold, useSectionTheme } from '../../shell/frame/SectionScaffold';
-import { useNavigatorState } from '../../shell/navigation/reactNavigation';
+import { useLeaveOnce, useNavigatorState } from '../../shell/navigation/reactNavigation';
 import { reportTapFailure } from '../../shell/share/launchUrl';
 import { useOwnedResource } from '../../shell/shellState/ownedStateObject';
 import type { AppTheme } from '../../model/theme/themeData';
-import { calibrationFlagStore, type CalibrationFlagStore } from './calibrationFlag';
+import type { CalibrationFlagStore } from './calibrationFlag';
 import { CompassView } from './CompassView';
 import { LocationCubit, type LocationState } from './locationState';
 import { NeedleController } from './needle';
@@ -23,7 +23,7 @@ import { BadAccuracyDialog, InitialCalibrationDialog, type QiblaDialog } from '.
 import { QiblaCubit, type QiblaState } from './qiblaState';
 import { CompassErrorView, LocationErrorView, LocationPermissionView } from './QiblaViews';
 
-/** What the qibla screen reaches on the device; tests hand in fakes. */
+/** What the qibla screen reaches on the device. */
 export interface QiblaDevices {
   readonly location: LocationPlatform;
   readonly compass: CompassPlatform;
@@ -32,22 +32,7 @@ export interface QiblaDevices {
   readonly calibration: CalibrationFlagStore;
 }
 
-function deviceQiblaDevices(): QiblaDevices {
-  return {
-    location: deviceLocation,
-    compass: deviceCompass,
-    keepAwake: deviceKeepAwake,
-    appSettings: deviceAppSettings,
-    calibration: calibrationFlagStore(openPreferences),
-  };
-}
-
-/** The qibla section's page, loaded on its first visit. */
-export function QiblaPage({ config }: { config: QiblaSectionConfig }) {
-  const [devices] = useState(deviceQiblaDevices);
-  return <QiblaScreen config={config} devices={devices} />;
-}
-
+/** The qibla section's page; the composition root hands in the device's capabilities. */
 export function QiblaScreen({ config, devices }: { config: QiblaSectionConfig; devices: QiblaDevices }) {
   const theme = useSectionTheme(config);
   return <SectionScaffold config={config} body={<QiblaBody devices={devices} theme={theme} />} />;
@@ -100,13 +85,35 @@ function QiblaBody({ devices, theme }: { devices: QiblaDevices; theme: AppTheme 
   const { location, qibla } = useQiblaObjects(devices);
   const needle = useNeedle();
   const [dialog, setDialog] = useState<QiblaDialog | null>(null);
+  // Where the browser asks for the compass, it may only be asked from a tap: the compass waits.
+  const [mustAsk, setMustAsk] = useState(false);
+  const allowed = useRef(false);
+  const startWhenLocated = useCallback(() => {
+    allowed.current = true;
+    if (location.state.status === GeolocationStatus.loaded) void qibla.loadQibla();
+  }, [location, qibla]);
+
+  useEffect(() => {
+    let live = true;
+    devices.compass
+      .allowedWithoutAsking()
+      .then((ok) => {
+        if (!live) return;
+        if (ok) startWhenLocated();
+        else setMustAsk(true);
+      })
+      .catch((error: unknown) => reportError('Compass permission check failed', error));
+    return () => {
+      live = false;
+    };
+  }, [devices.compass, startWhenLocated]);
 
   useEffect(() => {
     let status = location.state.status;
     const unsubscribe = location.subscribe((next) => {
       const becameLoaded = next.status === GeolocationStatus.loaded && status !== GeolocationStatus.loaded;
       status = next.status;
-      if (becameLoaded) void qibla.loadQibla();
+      if (becameLoaded && allowed.current) void qibla.loadQibla();
     });
     void location.loadLocation();
     return unsubscribe;
@@ -136,9 +143,30 @@ function QiblaBody({ devices, theme }: { devices: QiblaDevices; theme: AppTheme 
     [qibla, needle],
   );
 
+  const askForCompass = () => {
+    devices.compass
+      .requestPermission()
+      .catch((error: unknown) => {
+        reportError('Compass permission request failed', error);
+        return false;
+      })
+      .then((granted) => {
+        setMustAsk(false);
+        if (!granted) return qibla.compassRefused();
+        startWhenLocated();
+      });
+  };
+
   return (
     <View style={styles.fill} testID="qibla-body">
-      <LocationArea location={location} qibla={qibla} needle={needle} theme={theme} appSettings={devices.appSettings} />
+      <LocationArea
+        location={location}
+        qibla={qibla}
+        needle={needle}
+        theme={theme}
+        appSettings={devices.appSettings}
+        onAskForCompass={mustAsk ? askForCompass : undefined}
+      />
       {dialog === 'initialCalibration' ? (
         <InitialCalibrationDialog onClose={() => setDialog(null)} onFinish={() => void qibla.saveInitialCalibrationFlag()} />
       ) : null}
@@ -153,18 +181,16 @@ interface AreaProps {
   readonly needle: NeedleController;
   readonly theme: AppTheme;
   readonly appSettings: AppSettings;
+  /** Present while the compass waits for the person to allow it. */
+  readonly onAskForCompass: (() => void) | undefined;
 }
 
-function LocationArea({ location, qibla, needle, theme, appSettings }: AreaProps) {
+function LocationArea({ location, qibla, needle, theme, appSettings, onAskForCompass }: AreaProps) {
   const state = useStateObject(location, locationAreaChanged);
   const navigator = useNavigatorState();
-  // A second quick tap while the page goes would close the page below it too.
-  const leaving = useRef(false);
+  const leaveOnce = useLeaveOnce(useCallback(() => navigator.pop(), [navigator]));
   const leave = (then?: () => void) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    navigator.pop();
-    then?.();
+    if (leaveOnce()) then?.();
   };
   const retry = () => void location.loadLocation();
   if (state.failure !== undefined) return <LocationErrorView message={state.failure} onRetry={retry} />;
@@ -182,11 +208,11 @@ function LocationArea({ location, qibla, needle, theme, appSettings }: AreaProps
       );
     case GeolocationStatus.initial:
     case GeolocationStatus.loaded:
-      return <QiblaArea qibla={qibla} needle={needle} theme={theme} />;
+      return <QiblaArea qibla={qibla} needle={needle} theme={theme} onAskForCompass={onAskForCompass} />;
   }
 }
 
-function QiblaArea({ qibla, needle, theme }: Pick<AreaProps, 'qibla' | 'needle' | 'theme'>) {
+function QiblaArea({ qibla, needle, theme, onAskForCompass }: Pick<AreaProps, 'qibla' | 'needle' | 'theme' | 'onAskForCompass'>) {
   const state: QiblaState = useStateObject(qibla);
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState<number | undefined>(undefined);
@@ -218,6 +244,13 @@ function QiblaArea({ qibla, needle, theme }: Pick<AreaProps, 'qibla' | 'needle' 
         pointerColour={qibla.pointerColor}
         accuracyWarning={state.kind === 'QiblaAccuracyWarning'}
       />
+      {onAskForCompass ? (
+        <View style={styles.ask} pointerEvents="box-none">
+          <Button mode="contained" onPress={onAskForCompass} testID="compass-permission-button">
+            START COMPASS
+          </Button>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -225,4 +258,5 @@ function QiblaArea({ qibla, needle, theme }: Pick<AreaProps, 'qibla' | 'needle' 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ask: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });

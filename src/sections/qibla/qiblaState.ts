@@ -116,6 +116,12 @@ export class QiblaCubit extends StateObject<QiblaState> {
     super(new QiblaInitial());
   }
 
+  /** The person refused the compass where the browser asks: the dial could never turn. */
+  compassRefused(): void {
+    this.cancelCompass();
+    this.emit(new QiblaCompassUnavailable());
+  }
+
   async loadQibla(): Promise<void> {
     try {
       const watch = await this.startCompass();

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardSectionConfig , TileElement } from '../../model/sectionConfig';
 import { navigateToSection } from '../navigation/appNavigator';
-import { useNavigatorState } from '../navigation/reactNavigation';
+import { useLeaveOnce, useNavigatorState, useTapsMeantForPage } from '../navigation/reactNavigation';
 import { SectionThemeContext, useAppConfig, useAppNavigator } from '../root/contexts';
 import type { AppTheme } from '../../model/theme/themeData';
 import { AppBarView, TOOLBAR_HEIGHT } from '../frame/AppBarView';
@@ -89,6 +89,11 @@ function DashboardHeaderBar({
   drawer,
 }: DashboardBodyProps & { scrolled: boolean; expandedHeight: number }) {
   const navigator = useNavigatorState();
+  const leaveOnce = useLeaveOnce(useCallback(() => navigator.pop(), [navigator]));
+  const meantForPage = useTapsMeantForPage('back on top');
+  const leave = () => {
+    if (meantForPage()) leaveOnce();
+  };
   const appConfig = useAppConfig();
   const shell = useAppShellBloc();
   const searchOpen = useStateObject(shell) instanceof SearchOpenState;
@@ -116,7 +121,7 @@ function DashboardHeaderBar({
       actions={actions}
       actionContext={{ navigate: (route) => navigator.pushNamed(route), appConfig }}
       leading={leading}
-      onBack={() => navigator.pop()}
+      onBack={leave}
       elevation={elevation}
       topInset={insets.top}
       overlay={<FrameSearchOverlay search={search} theme={theme} />}

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarAction } from '../../model/appBarAction';
-import { useNavigatorState } from '../navigation/reactNavigation';
+import { useLeaveOnce, useNavigatorState, useTapsMeantForPage } from '../navigation/reactNavigation';
 import { useAppConfig } from '../root/contexts';
 import type { AppTheme } from '../../model/theme/themeData';
 import { AppBarView } from './AppBarView';
@@ -28,6 +28,11 @@ export interface SectionAppBarProps {
 
 export function SectionAppBar(props: SectionAppBarProps) {
   const navigator = useNavigatorState();
+  const leaveOnce = useLeaveOnce(useCallback(() => navigator.pop(), [navigator]));
+  const meantForPage = useTapsMeantForPage('back on top');
+  const leave = () => {
+    if (meantForPage()) leaveOnce();
+  };
   const appConfig = useAppConfig();
   const insets = useSafeAreaInsets();
   const searchOpen = useStateObject(useAppShellBloc()) instanceof SearchOpenState;
@@ -39,7 +44,7 @@ export function SectionAppBar(props: SectionAppBarProps) {
       actions={props.actions}
       actionContext={{ navigate: (route) => navigator.pushNamed(route), appConfig }}
       leading={leading}
-      onBack={() => navigator.pop()}
+      onBack={leave}
       elevation={props.elevation ?? DEFAULT_BAR_ELEVATION}
       topInset={insets.top}
       overlay={props.searchOverlay}

@@ -23,6 +23,7 @@ function recordingNavigatorState(log: string[]): NavigatorState {
   return {
     pushNamed: (name) => log.push(`push ${name}`),
     push: () => log.push('push page'),
+    pushDetail: (route, detail) => log.push(`push ${route} ${detail}`),
     pop: () => log.push('pop'),
     canGoBack: () => true,
   };

@@ -21,6 +21,8 @@ export interface NavigatorState {
   pushNamed(routeName: string): void;
   /** Pushes a page without a route name. */
   push(route: PageRoute): void;
+  /** Pushes the page inside a section that `detail` names; its address is the section's plus it. */
+  pushDetail(sectionRoute: string, detail: string): void;
   pop(): void;
   canGoBack(): boolean;
 }
@@ -155,4 +157,9 @@ export function pushRouteThroughInterceptors(
   route: PageRoute,
 ): void {
   void runNavigationInterceptors(navigator, section, () => navigatorState.push(route));
+}
+
+/** As `pushRouteThroughInterceptors`, for a section's page that has an address of its own. */
+export function pushDetailThroughInterceptors(navigator: AppNavigator, section: SectionConfig, navigatorState: NavigatorState, detail: string): void {
+  void runNavigationInterceptors(navigator, section, () => navigatorState.pushDetail(section.route, detail));
 }

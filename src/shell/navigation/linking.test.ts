@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { appLinking, pathOfRoute } from './linking';
-import { UNNAMED_PAGE } from './reactNavigation';
+import { DETAIL_PAGE, UNNAMED_PAGE } from './reactNavigation';
 
 const START = '/dashboard_1625731202_ec135ec8fa';
 const QIBLA = '/qibla_1660347859_8c1dd05917';
@@ -27,6 +27,17 @@ describe('the app in the address bar', () => {
     expect(getPathFromState({ index: 1, routes: [{ name: START }, { name: UNNAMED_PAGE, params: { pageId: '3' } }] }, options)).toBe(
       '/page?pageId=3',
     );
+  });
+
+  it("opens a section's inner page at its address with the section beneath it, and gives it that address", () => {
+    const opened = linking.getStateFromPath!('/qibla_1660347859_8c1dd05917/03', options);
+    expect(opened?.routes.map((route) => route.name)).toEqual([START, QIBLA, DETAIL_PAGE]);
+    expect(opened?.routes[2]?.params).toEqual({ section: 'qibla_1660347859_8c1dd05917', detail: '03' });
+    expect(opened?.index).toBe(2);
+    const state = { index: 1, routes: [{ name: START }, { name: DETAIL_PAGE, params: { section: 'qibla_1660347859_8c1dd05917', detail: '07' } }] };
+    expect(getPathFromState(state, options)).toBe('/qibla_1660347859_8c1dd05917/07');
+    // An inner address of a section that does not exist opens nothing beneath it.
+    expect(linking.getStateFromPath!('/nothing_here/03', options)?.routes.map((route) => route.name)).toEqual([START, DETAIL_PAGE]);
   });
 
   it('is on in the browser only: the phones take links through the app itself', () => {

@@ -1,7 +1,7 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { UNNAMED_PAGE } from './reactNavigation';
+import { DETAIL_PAGE, UNNAMED_PAGE } from './reactNavigation';
 
 /** The address of a page pushed without a route name; its `pageId` rides in the query. */
 export const UNNAMED_PAGE_PATH = 'page';
@@ -28,9 +28,21 @@ export function appLinking(
   const screens: Record<string, string> = {};
   for (const name of routeNames) screens[name] = pathOfRoute(name, startRoute);
   screens[UNNAMED_PAGE] = UNNAMED_PAGE_PATH;
+  screens[DETAIL_PAGE] = ':section/:detail';
+  const names = new Set(routeNames);
   return {
     enabled: platform === 'web',
     prefixes: [],
     config: { initialRouteName: startRoute, screens },
+    // A section's inner page opens with its section beneath it, as it was opened from there.
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options);
+      const top = state?.routes[state.routes.length - 1];
+      if (!state || top?.name !== DETAIL_PAGE) return state;
+      const section = `/${String((top.params as { section?: unknown } | undefined)?.section ?? '')}`;
+      if (!names.has(section)) return state;
+      const beneath = section === startRoute ? [] : [{ name: section }];
+      return { ...state, index: beneath.length + 1, routes: [{ name: startRoute }, ...beneath, top] };
+    },
   };
 }

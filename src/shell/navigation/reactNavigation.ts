@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions, useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { forLog, print } from '../../core/log';
 import type { NavigatorState, PageRoute } from './appNavigator';
@@ -7,6 +7,18 @@ import type { ObservedRoute } from './routeObservers';
 
 /** The stack's screen for pages that have no route name of their own. */
 export const UNNAMED_PAGE = '__page';
+/** The stack's screen for a section's inner page with an address of its own. */
+export const DETAIL_PAGE = '__detail';
+
+/** A detail page's params: the section's route name without its leading "/", and what it shows. */
+export interface DetailPageParams {
+  readonly section: string;
+  readonly detail: string;
+}
+
+export function detailPageParams(sectionRoute: string, detail: string): DetailPageParams {
+  return { section: sectionRoute.replace(/^\/+/, ''), detail };
+}
 
 const pages = new Map<string, PageRoute>();
 let nextPageId = 0;
@@ -50,6 +62,13 @@ export function navigatorStateFor(stack: StackHandle, routeNames: ReadonlySet<st
       pages.set(pageId, route);
       stack.dispatch(StackActions.push(UNNAMED_PAGE, { pageId }));
     },
+    pushDetail(sectionRoute, detail) {
+      if (!routeNames.has(sectionRoute)) {
+        print(`Unknown route -> ${forLog(sectionRoute)}`);
+        return;
+      }
+      stack.dispatch(StackActions.push(DETAIL_PAGE, { ...detailPageParams(sectionRoute, detail) }));
+    },
     pop() {
       if (stack.canGoBack()) stack.goBack();
     },
@@ -77,6 +96,49 @@ export function usePageFocus(): () => boolean {
   return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
 }
 
+/**
+ * A page's own back control: the page leaves once, however quickly the control is tapped again
+ * while it goes, so a second tap never takes the page below with it. Answers whether this call left.
+ */
+export function useLeaveOnce(leave: () => void): () => boolean {
+  const left = useRef(false);
+  return useCallback(() => {
+    if (left.current) return false;
+    left.current = true;
+    leave();
+    return true;
+  }, [leave]);
+}
+
+/** The longest pause between the two taps of a double tap. */
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * Whether a tap now is meant for the calling page. A tap within a double tap's span of the page
+ * appearing (`since: 'shown'`) or of its coming back on top when the page above it left
+ * (`since: 'back on top'`) is the second half of a double tap on the page before it, which had
+ * its own control where this page's now is, so the page lets it pass.
+ */
+export function useTapsMeantForPage(since: 'shown' | 'back on top' = 'shown'): () => boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown] = useState(() => ({ at: since === 'shown' ? Date.now() : Number.NEGATIVE_INFINITY, covered: false }));
+  useEffect(() => {
+    if (!navigation) return;
+    const offBlur = navigation.addListener('blur', () => {
+      shown.covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (shown.covered) shown.at = Date.now();
+      shown.covered = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, shown]);
+  return useCallback(() => Date.now() - shown.at >= DOUBLE_TAP_MS, [shown]);
+}
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The root stack's pages, bottom first, as the route observers see them. */
@@ -84,7 +146,7 @@ export function observedStack(state: AnyState | undefined): ObservedRoute[] {
   if (!state) return [];
   return state.routes.map((route, index) => ({
     key: route.key ?? `${route.name}-${index}`,
-    name: route.name === UNNAMED_PAGE ? undefined : route.name,
+    name: route.name === UNNAMED_PAGE || route.name === DETAIL_PAGE ? undefined : route.name,
     isPageRoute: true,
   }));
 }

@@ -23,6 +23,12 @@ export interface ConfigOfKind {
   customPage: CustomPageSectionConfig;
 }
 
+/**
+ * Pages inside a section that have an address of their own (the section's path, then `detail`),
+ * so a reload or a typed address opens them with the section beneath. Only some kinds have one.
+ */
+export type SectionDetailPageTable = { readonly [K in SectionKind]?: ComponentType<{ config: ConfigOfKind[K]; detail: string }> };
+
 /** The page of each section kind. The composition root holds the table, so the shell imports no section. */
 export type SectionPageTable = { readonly [K in SectionKind]: ComponentType<{ config: ConfigOfKind[K] }> };
 

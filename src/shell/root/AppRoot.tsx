@@ -16,10 +16,20 @@ import { setStoreInfo, StoreInfoHolder, type AppConfig } from '../../model/appCo
 import type { CrashReportClient } from '../../platform/crashReports';
 import { useAppFonts } from '../../platform/fonts';
 import type { OrientationControl } from '../../platform/orientation';
+import type { SectionConfig } from '../../model/sectionConfig';
 import type { SectionDescriptor } from '../../model/sectionDescriptor';
 import { appLinking } from '../navigation/linking';
 import type { NavigatorState } from '../navigation/appNavigator';
-import { forgetPageRoute, navigatorStateFor, observedStack, pageRouteFor, RouteNamesContext, UNNAMED_PAGE } from '../navigation/reactNavigation';
+import {
+  DETAIL_PAGE,
+  forgetPageRoute,
+  navigatorStateFor,
+  observedStack,
+  pageRouteFor,
+  RouteNamesContext,
+  UNNAMED_PAGE,
+  type DetailPageParams,
+} from '../navigation/reactNavigation';
 import {
   CrashReportNavigationObserver,
   OrientationRouteObserver,
@@ -30,7 +40,7 @@ import {
   type ObservedRoute,
   type RouteObserver,
 } from '../navigation/routeObservers';
-import { buildPage, buildRoutesMap } from '../pages/pageFactories';
+import { buildPage, buildRoutesMap, findSectionConfig } from '../pages/pageFactories';
 import { toCssColour } from '../../model/theme/colour';
 import { toPaperTheme } from '../theme/paperTheme';
 import { ComponentLibraryIcon } from '../icons/iconSets';
@@ -55,7 +65,7 @@ export interface AppRootProps {
 /** The component library draws named icons with the app's own set; its default set is not bundled. */
 const PAPER_SETTINGS = { icon: ComponentLibraryIcon };
 
-type StackParams = Record<string, { pageId?: string } | undefined>;
+type StackParams = Record<string, { pageId?: string } | DetailPageParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
 
 /** Made once with the root: the navigator's identity. */
@@ -77,6 +87,27 @@ function sectionScreen(descriptor: SectionDescriptor): ComponentType {
   }
   SectionScreen.displayName = `SectionScreen(${descriptor.config.route})`;
   return SectionScreen;
+}
+
+/** A section's inner page at an address of its own; an address naming nothing goes back. */
+function DetailPageScreen() {
+  const { params } = useRoute();
+  const { section, detail } = (params ?? {}) as Partial<DetailPageParams>;
+  const config = useAppConfig();
+  const pages = useRootServices().sectionDetailPages ?? {};
+  const descriptor = config.sections.find((d) => d.config.route === `/${section ?? ''}`);
+  const Page = descriptor ? (pages[descriptor.kind] as ComponentType<{ config: SectionConfig; detail: string }> | undefined) : undefined;
+  const navigation = useNavigation();
+  const shown = Page !== undefined && descriptor !== undefined && typeof detail === 'string';
+  useEffect(() => {
+    if (!shown && navigation.canGoBack()) navigation.goBack();
+  }, [shown, navigation]);
+  if (!shown) return null;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Page config={findSectionConfig(descriptor, config)} detail={detail} />
+    </Suspense>
+  );
 }
 
 /** A page pushed without a route name. */
@@ -155,6 +186,7 @@ export function AppRoot({ config, services }: AppRootProps) {
                     <Stack.Screen key={name} name={name} component={component} />
                   ))}
                   <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
+                  <Stack.Screen name={DETAIL_PAGE} component={DetailPageScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </PaperProvider>

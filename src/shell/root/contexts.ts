@@ -6,7 +6,7 @@ import type { SectionConfig } from '../../model/sectionConfig';
 import type { AssetImage } from '../../model/assets';
 import type { AppTheme } from '../../model/theme/themeData';
 import type { AppNavigator } from '../navigation/appNavigator';
-import type { SectionPageTable } from '../pages/pageFactories';
+import type { SectionDetailPageTable, SectionPageTable } from '../pages/pageFactories';
 import type { ActiveAudioSectionCubit } from './activeAudioSection';
 
 /**
@@ -18,6 +18,8 @@ export interface RootServices {
   readonly activeAudioSection: ActiveAudioSectionCubit;
   /** The page of each section kind; all but the start page load on their first visit. */
   readonly sectionPages: SectionPageTable;
+  /** The section kinds' pages with an address of their own inside the section. */
+  readonly sectionDetailPages?: SectionDetailPageTable;
   /** The bundled picture of an asset. */
   readonly imageSource: (image: AssetImage) => ImageSourcePropType;
   /** What the page frames draw in their banner slot; nothing when absent. */
