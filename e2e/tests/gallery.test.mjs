@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { failedLoad } from '../lib/browser.mjs';
+import { scriptHeapBytes } from '../lib/heap.mjs';
 import { serveWebApp, topPage } from '../lib/web-app.mjs';
 
 const GALLERY = '/photogallery_1660347817_ceb6d37e4a';
@@ -238,6 +239,31 @@ galleryTest('a double tap on a tile opens the viewer with its controls shown', a
   assert.equal(await page.getByTestId('pager-app-bar').count(), 1, 'the app bar is shown');
   assert.equal(await page.getByTestId('pager-controls').count(), 1, 'the buttons are shown');
   assert.equal(await title(page), '02');
+});
+
+app.test('opening and closing the viewer again and again keeps nothing of it', { timeout: 180_000 }, async (phone) => {
+  const { page, context } = phone;
+  await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
+  const grid = topPage(page, GALLERY);
+  await grid.getByTestId('gallery-tile-0').waitFor();
+  const cdp = await context.newCDPSession(page);
+  const openAndClose = async () => {
+    await grid.getByTestId('gallery-tile-0').click();
+    await page.getByTestId('image-pager').waitFor();
+    await page.getByTestId('pager-app-bar').getByTestId('back-button').click();
+    await page.getByTestId('image-pager').waitFor({ state: 'detached' });
+  };
+  // The first rounds fill caches that are kept on purpose: fonts, decoded pictures, styles.
+  for (let i = 0; i < 10; i++) await openAndClose();
+  const before = await scriptHeapBytes(cdp);
+  const CYCLES = 50;
+  for (let i = 0; i < CYCLES; i++) await openAndClose();
+  const perCycle = ((await scriptHeapBytes(cdp)) - before) / CYCLES;
+  // Measured: 0.3 to 3 KB a round (the navigator keeps an empty listener list for each page it
+  // has shown; the rest comes and goes). A viewer that stays reachable once closed keeps 14 KB a
+  // round and more.
+  assert.ok(perCycle < 6 * 1024, `each open and close kept ${Math.round(perCycle)} bytes of script values`);
+  await cdp.detach();
 });
 
 /** A browser that can share files; each share stays open for a moment, as a share sheet does. */
