@@ -13,6 +13,8 @@ export const STORAGE_BUCKET = 'tavo-test.appspot.com';
 export const FAILING_STATION = 'missing';
 /** Files in the stand-in bucket's root, as its listing answers them. */
 export const STORAGE_FILES = ['Dua1.mp3', 'Dua2.mp3', 'Vol-1B.mp3'];
+/** The most items the storage API answers in one page of a listing. */
+const PAGE_LIMIT = 1000;
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -65,8 +67,8 @@ function notFound(response) {
   response.writeHead(404, { ...CORS, 'content-type': 'text/plain' }).end('Not found');
 }
 
-function storageMetadata(name) {
-  const size = silentMp3(trackFiles().get(name) ?? 5).length;
+function storageMetadata(name, seconds) {
+  const size = silentMp3(seconds).length;
   return {
     name,
     bucket: STORAGE_BUCKET,
@@ -80,27 +82,64 @@ function storageMetadata(name) {
   };
 }
 
-function storage(request, response, url, log) {
-  const path = url.pathname.slice(`/v0/b/${encodeURIComponent(STORAGE_BUCKET)}/o`.length);
-  if (path === '' || path === '/') {
-    const prefix = url.searchParams.get('prefix') ?? '';
-    // Only the root holds files; sub-folders are empty.
-    const items = prefix === '' ? STORAGE_FILES.map((name) => ({ name, bucket: STORAGE_BUCKET })) : [];
-    log.push({ kind: 'list', prefix });
-    return json(response, 200, { prefixes: [], items });
+/**
+ * The bucket's root and how its listing answers, for a test to change: `files` are names, or
+ * `null` for an item that comes without one; `listing` is "answer", "never" (the request stays
+ * open until the browser closes it) or "fail" (a 500). `openListings` counts listings still open.
+ */
+function storageBucket() {
+  const bucket = {
+    files: [...STORAGE_FILES],
+    listing: 'answer',
+    openListings: 0,
+    reset() {
+      bucket.files = [...STORAGE_FILES];
+      bucket.listing = 'answer';
+    },
+  };
+  return bucket;
+}
+
+const serverError = (response) => json(response, 500, { error: { code: 500, message: 'Internal error encountered.' } });
+
+function listing(request, response, url, bucket, log) {
+  const prefix = url.searchParams.get('prefix') ?? '';
+  const maxResults = Number(url.searchParams.get('maxResults') ?? PAGE_LIMIT);
+  const token = url.searchParams.get('pageToken');
+  const start = token === null ? 0 : Number(Buffer.from(token, 'base64url').toString());
+  if (!(Number.isInteger(maxResults) && maxResults >= 1 && maxResults <= PAGE_LIMIT) || !(Number.isInteger(start) && start >= 0)) {
+    return json(response, 400, { error: { code: 400, message: 'Invalid argument.' } });
   }
+  log.push({ kind: 'list', prefix, start });
+  if (bucket.listing === 'never') {
+    bucket.openListings++;
+    request.on('close', () => bucket.openListings--);
+    return undefined;
+  }
+  if (bucket.listing === 'fail') return serverError(response);
+  // Only the root holds files; sub-folders are empty.
+  const files = prefix === '' ? bucket.files : [];
+  const page = files.slice(start, start + maxResults).map((name) => (name === null ? { bucket: STORAGE_BUCKET } : { name, bucket: STORAGE_BUCKET }));
+  const next = start + maxResults < files.length ? { nextPageToken: Buffer.from(String(start + maxResults)).toString('base64url') } : {};
+  return json(response, 200, { prefixes: [], items: page, ...next });
+}
+
+function storage(request, response, url, bucket, log, lengths) {
+  const path = url.pathname.slice(`/v0/b/${encodeURIComponent(STORAGE_BUCKET)}/o`.length);
+  if (path === '' || path === '/') return listing(request, response, url, bucket, log);
   const name = decodeURIComponent(path.slice(1));
-  if (!STORAGE_FILES.includes(name)) return json(response, 404, { error: { code: 404, message: 'Not Found.' } });
+  if (!bucket.files.includes(name)) return json(response, 404, { error: { code: 404, message: 'Not Found.' } });
+  const seconds = lengths.get(name) ?? 5;
   if (url.searchParams.get('alt') === 'media') {
     log.push({ kind: 'download', name });
-    return sendBytes(request, response, silentMp3(trackFiles().get(name) ?? 5));
+    return sendBytes(request, response, silentMp3(seconds));
   }
   log.push({ kind: 'metadata', name });
-  return json(response, 200, storageMetadata(name));
+  return json(response, 200, storageMetadata(name, seconds));
 }
 
 /**
- * Starts the stand-ins; resolves to { url, port, requests, close }. `requests` records what was
+ * Starts the stand-ins; resolves to { url, port, requests, storageLog, bucket, close }. `requests` records what was
  * asked (path, range, status) so tests can see seeks go out as Range requests.
  */
 export function startStandIns({ port = STAND_IN_PORT, host = '127.0.0.1' } = {}) {
@@ -108,6 +147,7 @@ export function startStandIns({ port = STAND_IN_PORT, host = '127.0.0.1' } = {})
   const cache = new Map();
   const requests = [];
   const storageLog = [];
+  const bucket = storageBucket();
   const server = createServer(badRequestsAnswered((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const record = { path: url.pathname, range: request.headers.range, status: 0 };
@@ -131,7 +171,7 @@ export function startStandIns({ port = STAND_IN_PORT, host = '127.0.0.1' } = {})
       if (station === '' || station === FAILING_STATION) return notFound(response);
       return sendStream(request, response);
     }
-    if (url.pathname.startsWith('/v0/b/')) return storage(request, response, url, storageLog);
+    if (url.pathname.startsWith('/v0/b/')) return storage(request, response, url, bucket, storageLog, files);
     notFound(response);
   }));
   return new Promise((resolve, reject) => {
@@ -143,6 +183,7 @@ export function startStandIns({ port = STAND_IN_PORT, host = '127.0.0.1' } = {})
         port: address.port,
         requests,
         storageLog,
+        bucket,
         close: () =>
           new Promise((done) => {
             server.closeAllConnections();

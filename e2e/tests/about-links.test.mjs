@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openPhonePage } from '../lib/browser.mjs';
 import { serveWebApp, topPage } from '../lib/web-app.mjs';
 
 const app = serveWebApp();
@@ -45,8 +43,7 @@ for (const [name, control, address] of LINKS) {
   });
 }
 
-test('"Contact Developer" opens with Enter, as a link does', async () => {
-  const phone = await openPhonePage(app.browser, `${app.url}/about`);
+app.test('"Contact Developer" opens with Enter, as a link does', { path: '/about' }, async (phone) => {
   const { page, context } = phone;
   const asked = [];
   await context.route(/^https:\/\//, (route) => {
@@ -65,6 +62,4 @@ test('"Contact Developer" opens with Enter, as a link does', async () => {
   await page.waitForTimeout(300);
   assert.equal(new URL(page.url()).pathname, '/about', 'the app keeps its tab and its page');
   await tab.close();
-  phone.assertNoErrors();
-  await phone.close();
 });

@@ -1,7 +1,7 @@
 // The audio sections as a person uses them in the web build: the Duas player, the cloud-storage
 // folder and the radio, playing from the local stand-ins that the build points at.
 import assert from 'node:assert/strict';
-import { after, before, describe } from 'node:test';
+import { after, afterEach, before, describe } from 'node:test';
 
 import { errorStatus, failedLoad } from '../lib/browser.mjs';
 import { MAIN_DASHBOARD, serveWebApp, topPage } from '../lib/web-app.mjs';
@@ -251,6 +251,65 @@ describe('the cloud-storage section', () => {
       assert.equal(request.failure()?.errorText, 'net::ERR_INTERNET_DISCONNECTED');
     }
     assert.deepEqual(await titleAndArtist(section), ['Dua1', '']);
+  });
+});
+
+describe('a storage host that fails', () => {
+  afterEach(() => hosts.bucket.reset());
+
+  async function openCloudAudio(page) {
+    await page.getByRole('button', { name: 'Tavo Relim', exact: true }).click();
+    return topPage(page, CLOUD_AUDIO);
+  }
+
+  // The page's clock is the test's, so each 20-second wait for the listing passes at once.
+  app.test('a listing that never ends gives up and frees its connection each time, through seven retries, and the next answer loads', { prepare: ({ context }) => context.clock.install() }, async ({ page }) => {
+    hosts.bucket.listing = 'never';
+    const listings = () => hosts.storageLog.filter((entry) => entry.kind === 'list').length;
+    const earlier = listings();
+    const asked = () => listings() - earlier;
+    const section = await openCloudAudio(page);
+    // The first visit and seven retries never end: a browser holds six connections to a host, so
+    // listings that kept theirs would leave the seventh retry, and every later one, unsent.
+    for (let round = 1; round <= 8; round++) {
+      await waitFor(() => asked() === round && hosts.bucket.openListings === 1, { what: `listing ${round} to reach the host`, timeout: 20_000 });
+      await page.clock.fastForward(20_000);
+      await section.getByText('Failed to get audio tracks. Is the device online?.').waitFor();
+      await section.getByText('Network error').waitFor();
+      await waitFor(() => hosts.bucket.openListings === 0, { what: `listing ${round} to be cancelled` });
+      await section.getByTestId('error-retry').click();
+      if (round === 8) hosts.bucket.listing = 'answer';
+    }
+    await section.getByTestId('audio-player').waitFor();
+    await openList(section);
+    assert.deepEqual(await section.locator('[data-testid^="track-row-"]').allTextContents(), ['Dua1', 'Dua2', 'Vol-1B']);
+  });
+
+  app.test('a listing with an item without a name plays the rest, and an odd name reads as it should', async (phone) => {
+    const { page } = phone;
+    const odd = '\u202eevil3pm\u0007.mp3';
+    hosts.bucket.files = ['Dua1.mp3', null, odd, 'Dua2.mp3'];
+    const section = await openCloudAudio(page);
+    await section.getByTestId('audio-player').waitFor();
+    await openList(section);
+    assert.deepEqual(await section.locator('[data-testid^="track-row-"]').allTextContents(), ['Dua1', 'evil3pm', 'Dua2']);
+    await section.getByTestId('track-row-1').click();
+    await openList(section);
+    await waitFor(async () => (await section.getByTestId('player-title').textContent()) === 'evil3pm', { what: 'the odd file chosen' });
+    await playButton(section).click();
+    await waitForPlayLabel(section, 'Pause');
+    assert.ok(hosts.storageLog.some((entry) => entry.kind === 'download' && entry.name === odd), 'the file was fetched by its real name');
+    await phone.screenshot('storage-odd-names');
+  });
+
+  app.test('a listing answered with a server error says so at once, not that the device is offline', { allowErrors: [errorStatus(FOLDER_LISTING, 500)] }, async ({ page }) => {
+    hosts.bucket.listing = 'fail';
+    const section = await openCloudAudio(page);
+    await section.getByText('There was an error while trying to open audio tracks.').waitFor({ timeout: 8_000 });
+    await section.getByText('Error', { exact: true }).waitFor();
+    hosts.bucket.listing = 'answer';
+    await section.getByTestId('error-retry').click();
+    await section.getByTestId('audio-player').waitFor();
   });
 });
 

@@ -72,6 +72,44 @@ describe('storage API', () => {
   });
 });
 
+describe('storage API listings', () => {
+  const listingUrl = (query = '') => `${hosts.url}/v0/b/${STORAGE_BUCKET}/o?prefix=&delimiter=%2F${query}`;
+
+  test('come in pages of at most a thousand items, which the client follows to the end, and refuse a bad page', async () => {
+    hosts.bucket.files = Array.from({ length: 2_500 }, (_, i) => `f${i}.mp3`);
+    const app = initializeApp({ apiKey: 'test-key', projectId: 'tavo-test', storageBucket: STORAGE_BUCKET, appId: '1:1:web:1' }, 'stand-in-pages');
+    try {
+      const storage = getStorage(app);
+      connectStorageEmulator(storage, '127.0.0.1', hosts.port);
+      const listing = await listAll(ref(ref(storage), '/'));
+      assert.deepEqual(listing.items.map((item) => item.fullPath), hosts.bucket.files);
+      assert.equal((await fetch(listingUrl('&maxResults=1001'))).status, 400);
+      assert.equal((await fetch(listingUrl('&pageToken=bm9wZQ'))).status, 400);
+    } finally {
+      hosts.bucket.reset();
+      await deleteApp(app);
+    }
+  });
+
+  test('answer an item without a name as such, fail with a 500, or stay open until the asker leaves', async () => {
+    try {
+      hosts.bucket.files = ['a.mp3', null];
+      assert.deepEqual((await (await fetch(listingUrl())).json()).items, [{ name: 'a.mp3', bucket: STORAGE_BUCKET }, { bucket: STORAGE_BUCKET }]);
+      hosts.bucket.listing = 'fail';
+      assert.equal((await fetch(listingUrl())).status, 500);
+      hosts.bucket.listing = 'never';
+      const abort = new AbortController();
+      const pending = fetch(listingUrl(), { signal: abort.signal }).catch((error) => error.name);
+      while (hosts.bucket.openListings === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      abort.abort();
+      assert.equal(await pending, 'AbortError');
+      while (hosts.bucket.openListings > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    } finally {
+      hosts.bucket.reset();
+    }
+  });
+});
+
 describe('a malformed request', () => {
   test('is answered 400 on every host path, and the stand-ins stay up for the next request', async () => {
     for (const path of ['/radio/%E0%A4%A', `${UPLOADS}%E0%A4%A`, `/v0/b/${STORAGE_BUCKET}/o/%E0%A4%A`]) {

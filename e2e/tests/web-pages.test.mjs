@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { failedLoad, openPhonePage } from '../lib/browser.mjs';
+import { failedLoad } from '../lib/browser.mjs';
 import { topPage, serveWebApp } from '../lib/web-app.mjs';
 
 const DUAS_TEXT = '/custompage_1660347914_bd0c46b47c';
@@ -267,8 +266,7 @@ async function pageScript(page) {
 // The browser's own lines when the sandbox stops a page from moving the app's window.
 const SANDBOX_REFUSALS = [{ text: /Unsafe attempt to initiate navigation/ }, { text: /permission to navigate the target frame/ }];
 
-test("a page can neither move the app's window nor reach into it", async () => {
-  const phone = await openPhonePage(app.browser, app.url, { allowErrors: SANDBOX_REFUSALS });
+app.test("a page can neither move the app's window nor reach into it", { allowErrors: SANDBOX_REFUSALS }, async (phone) => {
   const { page } = phone;
   const { screen, frame } = await openDuasText(phone);
   const before = page.url();
@@ -332,8 +330,6 @@ test("a page can neither move the app's window nor reach into it", async () => {
   await page.goBack();
   await screen.waitFor({ state: 'detached' });
   await topPage(page, DUAS_DASHBOARD).getByRole('button', { name: 'Duas Text', exact: true }).waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 // Each row: what the page's script does, and what the person then sees.
@@ -366,8 +362,7 @@ const SCRIPT_NAVIGATIONS = [
 ];
 
 for (const [name, script, outcome] of SCRIPT_NAVIGATIONS) {
-  test(`a page that ${name} is decided by the app`, async () => {
-    const phone = await openPhonePage(app.browser, app.url);
+  app.test(`a page that ${name} is decided by the app`, async (phone) => {
     const { page, context } = phone;
     const outside = [];
     await context.route('https://example.org/**', (route) => {
@@ -392,13 +387,10 @@ for (const [name, script, outcome] of SCRIPT_NAVIGATIONS) {
       await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
       assert.equal(await screen.count(), 1, 'the form page went into the page history');
     }
-    phone.assertNoErrors();
-    await phone.close();
   });
 }
 
-test("a link the page's own handler cancels is the page's", async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test("a link the page's own handler cancels is the page's", async (phone) => {
   const { page } = phone;
   const { screen, frame } = await openDuasText(phone);
   await (await pageScript(page)).evaluate(() => {
@@ -425,12 +417,9 @@ test("a link the page's own handler cancels is the page's", async () => {
   // No entry was added: one back leaves the screen.
   await page.goBack();
   await screen.waitFor({ state: 'detached' });
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a link inside a picture of the page opens like any link', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('a link inside a picture of the page opens like any link', async (phone) => {
   const { page } = phone;
   const { frame } = await openDuasText(phone);
   await (await pageScript(page)).evaluate(() => {
@@ -452,12 +441,9 @@ test('a link inside a picture of the page opens like any link', async () => {
   });
   await frame.locator('#svg-xlink').click();
   await frame.locator('h1', { hasText: 'Morning duas' }).waitFor();
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('outside text from a page reaches the log as one short line', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('outside text from a page reaches the log as one short line', async (phone) => {
   const { page } = phone;
   const lines = [];
   page.on('console', (message) => {
@@ -486,8 +472,6 @@ test('outside text from a page reaches the log as one short line', async () => {
     assert.doesNotMatch(line, /[\n\r\u2028\u2029]/, 'no line breaks inside a line');
     assert.ok(line.length < 400, `a short line, not ${line.length} characters`);
   }
-  phone.assertNoErrors();
-  await phone.close();
 });
 
 /** A finger pulls the page down from its top by `distance` pixels, in steps, and lets go unless told. */
@@ -512,8 +496,7 @@ async function markDocument(page) {
 }
 const sameDocument = async (page) => (await pageScript(page)).evaluate(() => window.__sameDocument === true);
 
-test('pulling the page down reloads it where it is; a short pull does not', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('pulling the page down reloads it where it is; a short pull does not', async (phone) => {
   const { page } = phone;
   const { screen, frame } = await openDuasText(phone);
   await frame.locator('#link-evening').click();
@@ -541,12 +524,9 @@ test('pulling the page down reloads it where it is; a short pull does not', asyn
   await page.goBack();
   await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
   assert.equal(await screen.count(), 1);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('the keyboard reaches a reload of the page', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('the keyboard reaches a reload of the page', async (phone) => {
   const { page } = phone;
   const { screen, frame } = await openDuasText(phone);
   await markDocument(page);
@@ -567,12 +547,9 @@ test('the keyboard reaches a reload of the page', async () => {
   assert.equal(await sameDocument(page), false, 'the page was loaded again');
   await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
   assert.equal(await screen.count(), 1, 'the app stayed where it was');
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a reload of the tab on a page with history shows the page it was on, and back walks on from there', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('a reload of the tab on a page with history shows the page it was on, and back walks on from there', async (phone) => {
   const { page } = phone;
   const { frame } = await openDuasText(phone);
   await frame.locator('#link-evening').click();
@@ -588,12 +565,9 @@ test('a reload of the tab on a page with history shows the page it was on, and b
   await page.goBack();
   await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
   assert.equal(await screen.count(), 1);
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('browser forward walks the page history again, and every back press after it counts', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('browser forward walks the page history again, and every back press after it counts', async (phone) => {
   const { page } = phone;
   const { screen, frame } = await openDuasText(phone);
   await frame.locator('#link-evening').click();
@@ -616,12 +590,9 @@ test('browser forward walks the page history again, and every back press after i
   assert.equal(await screen.count(), 1);
   await page.goBack();
   await screen.waitFor({ state: 'detached' });
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('browser forward past a missing page comes back to its error page, and back leaves it for the page before', async () => {
-  const phone = await openPhonePage(app.browser, app.url);
+app.test('browser forward past a missing page comes back to its error page, and back leaves it for the page before', async (phone) => {
   const { page } = phone;
   const { screen, frame } = await openDuasText(phone);
   await frame.locator('#link-night').click();
@@ -635,12 +606,9 @@ test('browser forward past a missing page comes back to its error page, and back
   assert.equal(await screen.count(), 1);
   await page.goBack();
   await screen.waitFor({ state: 'detached' });
-  phone.assertNoErrors();
-  await phone.close();
 });
 
-test('a page whose server fails shows the error page, and the view does not try for ever', async () => {
-  const phone = await openPhonePage(app.browser, app.url, { allowErrors: [failedLoad(/\/evening\.html$/, 'ERR_CONNECTION_RESET')] });
+app.test('a page whose server fails shows the error page, and the view does not try for ever', { allowErrors: [failedLoad(/\/evening\.html$/, 'ERR_CONNECTION_RESET')] }, async (phone) => {
   const { page, context } = phone;
   let asked = 0;
   await context.route('**/pages/**/evening.html', (route) => {
@@ -655,6 +623,4 @@ test('a page whose server fails shows the error page, and the view does not try 
   await page.goBack();
   await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
   assert.equal(await screen.count(), 1);
-  phone.assertNoErrors();
-  await phone.close();
 });

@@ -1,10 +1,39 @@
-import { CloudStorageError, type CloudStorage, type StorageApp, type StorageAppOptions, type StorageConnection, type StorageItem } from './types';
+import { CANCELED, CloudStorageError, type CloudStorage, type StorageApp, type StorageAppOptions, type StorageConnection, type StorageItem } from './types';
 
 export * from './types';
 
-/** A bucket in memory. A file whose URL is an Error fails its fetch; `gate` holds a call back. */
+/**
+ * Waits for `gate`, or rejects as the real client does when `signal` aborts first. A request
+ * counts as open from its start until it settles, so a test sees one that nobody cancelled.
+ */
+async function request(bucket: FakeStorageBucket, gate: Promise<void> | undefined, signal: AbortSignal | undefined): Promise<void> {
+  bucket.openRequests++;
+  try {
+    if (signal?.aborted) throw new CloudStorageError(CANCELED, 'User canceled the upload/download.');
+    await new Promise<void>((resolve, reject) => {
+      const cancel = (): void => reject(new CloudStorageError(CANCELED, 'User canceled the upload/download.'));
+      signal?.addEventListener('abort', cancel, { once: true });
+      Promise.resolve(gate).then(() => {
+        signal?.removeEventListener('abort', cancel);
+        resolve();
+      }, reject);
+    });
+  } finally {
+    bucket.openRequests--;
+  }
+}
+
+/**
+ * A bucket in memory. A file whose URL is an Error fails its fetch; a gate holds calls back until
+ * it resolves or their signal aborts. A listed path may be anything, as the real service's answer.
+ */
 export class FakeStorageBucket {
-  files: { fullPath: string; url: string | Error }[] = [];
+  files: { fullPath: unknown; url: string | Error; gate?: Promise<void> }[] = [];
+  /** Requests started and not yet settled. */
+  openRequests = 0;
+  /** The most lookups that were open at once. */
+  mostOpenLookups = 0;
+  private openLookups = 0;
   listFailure: Error | undefined;
   listGate: Promise<void> | undefined;
   urlGate: Promise<void> | undefined;
@@ -12,6 +41,15 @@ export class FakeStorageBucket {
   urlCalls: string[] = [];
   /** The retry time each call was given, in call order. */
   retryTimes: number[] = [];
+
+  lookupStarted(): void {
+    this.openLookups++;
+    this.mostOpenLookups = Math.max(this.mostOpenLookups, this.openLookups);
+  }
+
+  lookupEnded(): void {
+    this.openLookups--;
+  }
 }
 
 export class FakeCloudStorage implements CloudStorage {
@@ -25,17 +63,24 @@ export class FakeCloudStorage implements CloudStorage {
     const bucket = this.bucket;
     return {
       name,
-      async listAll(folderPath, giveUpAfterMs): Promise<StorageItem[]> {
+      async listAll(folderPath, giveUpAfterMs, signal): Promise<StorageItem[]> {
         bucket.listCalls.push(folderPath);
         bucket.retryTimes.push(giveUpAfterMs);
-        await bucket.listGate;
+        await request(bucket, bucket.listGate, signal);
         if (bucket.listFailure) throw bucket.listFailure;
-        return bucket.files.map(({ fullPath }) => ({ name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath }));
+        return bucket.files.map(({ fullPath }) => ({ fullPath }));
       },
-      async downloadUrl(fullPath, giveUpAfterMs) {
+      async downloadUrl(fullPath, giveUpAfterMs, signal) {
+        if (typeof fullPath !== 'string' || fullPath === '') throw new CloudStorageError('storage/invalid-root-operation', 'The root has no download address');
         bucket.urlCalls.push(fullPath);
         bucket.retryTimes.push(giveUpAfterMs);
-        await bucket.urlGate;
+        bucket.lookupStarted();
+        try {
+          const own = bucket.files.find((f) => f.fullPath === fullPath)?.gate;
+          await request(bucket, Promise.all([bucket.urlGate, own]).then(() => undefined), signal);
+        } finally {
+          bucket.lookupEnded();
+        }
         const file = bucket.files.find((f) => f.fullPath === fullPath);
         if (!file) throw new CloudStorageError('storage/object-not-found', `No object at ${fullPath}`);
         if (file.url instanceof Error) throw file.url;

@@ -11,20 +11,26 @@ export interface StorageAppOptions {
 }
 
 export interface StorageItem {
-  /** The part of the full path after its last "/". */
-  name: string;
-  fullPath: string;
+  /**
+   * The item's path as the service sent it. The service's answer is outside data: an item may come
+   * without a path, or with one that is not a text, and callers check before they use it.
+   */
+  fullPath: unknown;
 }
 
 /** One app's storage client, over its default bucket. */
 export interface StorageApp {
   readonly name: string;
   /**
-   * Every file under the folder (sub-folders not descended), in the service's order. The client
-   * stops retrying after `giveUpAfterMs`, so a request its caller has abandoned ends too.
+   * Every file under the folder (sub-folders not descended), in the service's order, over as many
+   * pages as the service sends. The client stops retrying after `giveUpAfterMs`; a `signal` that
+   * aborts cancels the request in flight (its connection is closed) and no further page is asked
+   * for, and the call rejects with an error of code "storage/canceled". A server
+   * error (5xx) rejects at once with the service's error, not after retries.
    */
-  listAll(folderPath: string, giveUpAfterMs: number): Promise<StorageItem[]>;
-  downloadUrl(fullPath: string, giveUpAfterMs: number): Promise<string>;
+  listAll(folderPath: string, giveUpAfterMs: number, signal?: AbortSignal): Promise<StorageItem[]>;
+  /** The file's download address; retries, cancelling and server errors as for `listAll`. */
+  downloadUrl(fullPath: string, giveUpAfterMs: number, signal?: AbortSignal): Promise<string>;
 }
 
 export interface StorageConnection {
@@ -45,3 +51,5 @@ export class CloudStorageError extends Error {
     super(message);
   }
 }
+
+export const CANCELED = 'storage/canceled';

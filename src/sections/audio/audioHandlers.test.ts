@@ -89,7 +89,7 @@ describe('set-up and start-index retries', () => {
     for (const entry of entries(10)) platform.failLoading(entry.id);
     const { handler, player } = await started(kind, 10, 7);
     expect(player.loads.map((uri) => uri.match(/(\d+)\.mp3$/)?.[1])).toEqual(['7', '0', '1', '2', '3', '4', '5']);
-    expect(handler.errorReports.value).toBe(PLAYER_ERROR);
+    expect(handler.errorReports.value).toEqual(PLAYER_ERROR);
     expect(PLAYER_ERROR).toMatchObject({ title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' });
   });
 
@@ -465,7 +465,7 @@ describe('driven as a person drives it', () => {
     const handler = new KINDS[kind](() => platform.createTrackPlayer(), activeSection, 0, entries(1));
     await jest.advanceTimersByTimeAsync(2 * LOAD_TIMEOUT_MS);
     await handler.setUpDone;
-    expect(handler.errorReports.value).toBe(PLAYER_ERROR);
+    expect(handler.errorReports.value).toEqual(PLAYER_ERROR);
   });
 
   it('a start from the lock screen shows as playing', async () => {
@@ -489,7 +489,7 @@ describe('driven as a person drives it', () => {
   it('play with nothing loaded does not claim to play', async () => {
     for (const entry of entries(2)) platform.failLoading(entry.id);
     const { handler } = await started('regular', 2);
-    expect(handler.errorReports.value).toBe(PLAYER_ERROR);
+    expect(handler.errorReports.value).toEqual(PLAYER_ERROR);
     await handler.play();
     expect(handler.player.playing).toBe(false);
     expect(handler.playbackState.value.playing).toBe(false);

@@ -32,6 +32,11 @@ import {
 export const PLAYER_ERROR = PlayerErrorInfo.of(AUDIO_TEXTS.errors.playlist);
 export const TRACK_ERROR = PlayerErrorInfo.of(AUDIO_TEXTS.errors.track);
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+
+/** A report of its own for each failure: a page shows a report once, so an equal one would be lost. */
+function reportOf(texts: PlayerErrorInfo): PlayerErrorInfo {
+  return new PlayerErrorInfo(texts.title, texts.message);
+}
 export const SEEK_STEP_MS = 10_000;
 /** Start indexes tried after the configured one fails: 0 up to this one. */
 const LAST_RETRY_INDEX = 5;
@@ -150,7 +155,7 @@ export abstract class AudioHandlerBase {
     }
     // Nothing loaded: a play asked for during the start is given up, so the page offers Play.
     await this.player.pause();
-    this.errorReports.next(PLAYER_ERROR);
+    this.errorReports.next(reportOf(PLAYER_ERROR));
   }
 
   protected async retryStartIndexes(): Promise<boolean> {
@@ -225,7 +230,7 @@ export abstract class AudioHandlerBase {
   protected reportTrackError(): void {
     if (!this.errorReportsOn) return;
     this.errorReportsOn = false;
-    this.errorReports.next(TRACK_ERROR);
+    this.errorReports.next(reportOf(TRACK_ERROR));
   }
 
   /** Drops the playing item from the playlist and the queue. */

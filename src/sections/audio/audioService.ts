@@ -15,7 +15,8 @@ import { loadRadioLinks, loadTrackList } from './trackLoaders';
 
 export { AudioHandlerHolder };
 
-const START_FAILED = PlayerErrorInfo.of(AUDIO_TEXTS.errors.handlerStart);
+// Made afresh for each failure: a page shows a report once, so an equal one would be lost.
+const startFailed = (): PlayerErrorInfo => PlayerErrorInfo.of(AUDIO_TEXTS.errors.handlerStart);
 
 export function audioServiceConfig(appId: string): AudioServiceConfig {
   return {
@@ -155,7 +156,7 @@ export class AudioService {
     } catch (error) {
       // The page that asked to play shows that it could not, and the failure is kept.
       reportError('Starting audio failed', error);
-      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: START_FAILED });
+      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: startFailed() });
     }
   }
 
@@ -193,7 +194,7 @@ export class AudioService {
       handler = await this.initAudioService(cubit.playerType, startIndex, items);
     } catch (error) {
       reportError('Starting the audio service failed', error);
-      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: START_FAILED });
+      cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: startFailed() });
     }
 
     // As `replaceHeldHandler`, with the previous handler's second stop bounded too.

@@ -120,8 +120,27 @@ describe('owning the running handler', () => {
     await jest.advanceTimersByTimeAsync(1_000);
     expect(page.state.isPlaying).toBe(false);
     expect(page.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
-    expect(page.state.errorInfo).toBe(PLAYER_ERROR);
+    expect(page.state.errorInfo).toEqual(PLAYER_ERROR);
     expect(handleError).toHaveBeenCalledWith('handleError', { error: PLAYER_ERROR });
+  });
+
+  it.each([
+    ['a start whose tracks fail', (items: MediaEntry[]) => items.forEach((entry) => platform.failLoading(entry.id)), 'An error has occurred while trying to set Audios Source...'],
+    ['a failed service start', () => (platform.startFailure = new Error('no service')), 'An error has occurred while initializing audio handler.'],
+  ])('shows the error of %s each time it happens, though its text is the same', async (_name, fail, message) => {
+    const items = entries(2);
+    fail(items);
+    const page = pageCubit();
+    page.update({ tracksStatus: TracksStatus.tracksLoaded, tracks: items, selectedItem: items[0] });
+    const shown: unknown[] = [];
+    page.subscribe((state) => {
+      if (state.activePlayerStatus === ActivePlayerStatus.error && !shown.includes(state.errorInfo)) shown.push(state.errorInfo);
+    });
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await service.startPlayback(page, ROUTE, 0, items);
+      await jest.advanceTimersByTimeAsync(1_000);
+    }
+    expect(shown.map((report) => (report as { message: string }).message)).toEqual([message, message]);
   });
 
   it('a page that closes while its start is under way follows nothing of the new handler, its errors included', async () => {
@@ -135,7 +154,7 @@ describe('owning the running handler', () => {
     await held().setUpDone;
     await jest.advanceTimersByTimeAsync(1_000);
     const handler = held();
-    expect(handler.errorReports.value).toBe(PLAYER_ERROR);
+    expect(handler.errorReports.value).toEqual(PLAYER_ERROR);
     expect([handler.errorReports.observed, handler.playbackState.observed, handler.queue.observed, handler.player.duration$.observed]).toEqual([
       false, false, false, false,
     ]);

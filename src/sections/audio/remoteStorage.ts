@@ -3,8 +3,9 @@ import { SocketError, type Connectivity } from '../../platform/connectivity';
 import type { OpenPreferences } from '../../platform/preferences';
 import { ContentSourceResponse } from '../../model/contentSourceResponse';
 import type { RemoteStorageContentSource } from '../../model/contentSources';
+import { print, reportError } from '../../core/log';
 import type { ValueObject } from '../../core/valueEquality';
-import { withTimeout } from '../../core/timeout';
+import { withCancellingTimeout } from '../../core/timeout';
 
 export const LISTING_TIMEOUT_MS = 20_000;
 export const DOWNLOAD_URL_TIMEOUT_MS = 3_000;
@@ -39,19 +40,41 @@ export interface StoragePorts {
   readonly openPreferences: OpenPreferences;
 }
 
+/** A listed item's path when it names something: the service's answer is not to be trusted. */
+function usablePath(path: unknown): path is string {
+  return typeof path === 'string' && path !== '';
+}
+
 /**
- * A cache write that fails is dropped on purpose: the listing or address it would keep has just
- * been answered and is shown, and the only loss is an offline copy, which the next answer writes
- * again. Reporting each one would fill the crash reports whenever the device storage is full.
+ * What one load of a folder shares: one connectivity check for the listing and all its lookups,
+ * and one report when keeping the folder for offline use fails (a full store fails every write).
  */
-function dropFailedCacheWrite(): void {}
+export class StorageLoad {
+  private connection: Promise<void> | undefined;
+  private cacheFailureReported = false;
+
+  constructor(private readonly connectivity: Connectivity) {}
+
+  requireConnection(): Promise<void> {
+    this.connection ??= this.connectivity.currentConnection().then((kind) => {
+      if (kind === 'none') throw new SocketError('No network connection detected');
+    });
+    return this.connection;
+  }
+
+  cacheWriteFailed(error: unknown): void {
+    if (this.cacheFailureReported) return;
+    this.cacheFailureReported = true;
+    reportError('Keeping the storage folder for offline use failed', error);
+  }
+}
 
 /** A storage project's listing and download addresses, each kept for when the service cannot be reached. */
 export class RemoteStorage {
   constructor(private readonly ports: StoragePorts) {}
 
-  private async requireConnection(): Promise<void> {
-    if ((await this.ports.connectivity.currentConnection()) === 'none') throw new SocketError('No network connection detected');
+  startLoad(): StorageLoad {
+    return new StorageLoad(this.ports.connectivity);
   }
 
   /** The storage project's own app, named after its sender number, made at the first use. */
@@ -83,7 +106,7 @@ export class RemoteStorage {
   async readCachedStorageListing(source: RemoteStorageContentSource): Promise<ContentSourceResponse<StorageFileEntry[]> | undefined> {
     const preferences = await this.ports.openPreferences();
     const paths = await preferences.getStringList(storageListingCacheKey(source));
-    return paths && new ContentSourceResponse(paths.map(StorageFileEntry.fromFullPath));
+    return paths && new ContentSourceResponse(paths.filter(usablePath).map(StorageFileEntry.fromFullPath));
   }
 
   /** One write, so a reader never finds the key missing between the old listing and the new one. */
@@ -98,15 +121,19 @@ export class RemoteStorage {
   }
 
   /** The folder's files, or the last listing kept when the service cannot be reached. */
-  async listStorageFolder(source: RemoteStorageContentSource): Promise<ContentSourceResponse<StorageFileEntry[]>> {
+  async listStorageFolder(source: RemoteStorageContentSource, load = this.startLoad()): Promise<ContentSourceResponse<StorageFileEntry[]>> {
     try {
-      await this.requireConnection();
+      await load.requireConnection();
       const app = await this.openStorageApp(source);
       // The configured folder only names the cache; the listing is always of the bucket's root.
-      const items = await withTimeout(app.listAll('/', LISTING_TIMEOUT_MS), LISTING_TIMEOUT_MS);
-      const fullPaths = items.map((item) => item.fullPath);
+      const items = await withCancellingTimeout((signal) => app.listAll('/', LISTING_TIMEOUT_MS, signal), LISTING_TIMEOUT_MS);
+      const fullPaths: string[] = [];
+      items.forEach(({ fullPath }, index) => {
+        if (usablePath(fullPath)) fullPaths.push(fullPath);
+        else print(`Storage listing: skipped item ${index}, whose path is ${fullPath === undefined ? 'absent' : JSON.stringify(fullPath)}`);
+      });
       const entries = fullPaths.map(StorageFileEntry.fromFullPath);
-      this.cacheStorageListing(source, fullPaths).catch(dropFailedCacheWrite);
+      this.cacheStorageListing(source, fullPaths).catch((error: unknown) => load.cacheWriteFailed(error));
       return new ContentSourceResponse(entries);
     } catch (error) {
       // A failing cache read must not hide why the listing failed.
@@ -117,14 +144,25 @@ export class RemoteStorage {
   }
 
   /** The file's download address, or the last one kept when the service cannot be reached. */
-  async fetchStorageDownloadUrl(source: RemoteStorageContentSource, entry: StorageFileEntry): Promise<string> {
+  async fetchStorageDownloadUrl(
+    source: RemoteStorageContentSource,
+    entry: StorageFileEntry,
+    load = this.startLoad(),
+    signal?: AbortSignal,
+  ): Promise<string> {
     try {
-      await this.requireConnection();
+      await load.requireConnection();
       const app = await this.openStorageApp(source);
-      const url = await withTimeout(app.downloadUrl(entry.fullPath, DOWNLOAD_URL_TIMEOUT_MS), DOWNLOAD_URL_TIMEOUT_MS);
-      this.cacheStorageUrl(source, entry, url).catch(dropFailedCacheWrite);
+      const url = await withCancellingTimeout(
+        (cancelled) => app.downloadUrl(entry.fullPath, DOWNLOAD_URL_TIMEOUT_MS, cancelled),
+        DOWNLOAD_URL_TIMEOUT_MS,
+        signal,
+      );
+      this.cacheStorageUrl(source, entry, url).catch((error: unknown) => load.cacheWriteFailed(error));
       return url;
     } catch (error) {
+      // The load no longer wants this address.
+      if (signal?.aborted) throw error;
       const cached = await this.ports
         .openPreferences()
         .then((preferences) => preferences.getString(storageUrlCacheKey(source, entry)))

@@ -11,7 +11,7 @@ import {
   UrlContentSource,
 } from '../../model/contentSources';
 import { AudioSourceType, TracksStatus, type AudioSourceType as SourceType } from '../../model/enumerations';
-import { setLogSinksForTesting } from '../../core/log';
+import { setErrorReporter, setLogSinksForTesting } from '../../core/log';
 import { RemoteStorage, storageListingCacheKey } from './remoteStorage';
 import { RecordingCubit } from '../../../test-support/recordingCubit';
 import { TimeoutError } from '../../core/timeout';
@@ -20,6 +20,7 @@ import {
   audioSourceFactoryForContentSource,
   ConfiguredTrackSource,
   configuredTracksToMediaItems,
+  DOWNLOAD_URL_LOOKUPS_AT_ONCE,
   RadioLinkSource,
   radioSourceFactoryForContentSource,
   RemoteStorageTrackSource,
@@ -58,8 +59,19 @@ function track(sourceType: string, url: string, title?: string, artist?: string)
   return new ConfiguredTrack(sourceType as SourceType, url, new TrackInfo(title, artist));
 }
 
-function storedFiles(...files: [string, string | Error][]): void {
-  storage.bucket.files = files.map(([fullPath, url]) => ({ fullPath, url }));
+function storedFiles(...files: [unknown, string | Error, Promise<void>?][]): void {
+  storage.bucket.files = files.map(([fullPath, url, gate]) => ({ fullPath, url, gate }));
+}
+
+/** A promise and the step that settles it, for holding one answer back. */
+function held(): { gate: Promise<void>; release: () => void; fail: (error: Error) => void } {
+  let release = (): void => {};
+  let fail = (_error: Error): void => {};
+  const gate = new Promise<void>((resolve, reject) => {
+    release = resolve;
+    fail = reject;
+  });
+  return { gate, release, fail };
 }
 
 async function loaded(contentSource: unknown): Promise<RecordingCubit> {
@@ -192,6 +204,51 @@ describe('storage folder', () => {
     expect(storage.bucket.urlCalls).toEqual(['a.mp3', 'b.mp3']);
   });
 
+  it.each([
+    ['without a path', undefined],
+    ['with a null path', null],
+    ['with a number for a path', 7],
+    ['with an empty path', ''],
+  ])('skips an item %s with a log line, plays the rest and keeps only them', async (_name, fullPath) => {
+    storedFiles(['a.mp3', 'https://dl/a'], [fullPath, 'https://dl/odd'], ['b.mp3', 'https://dl/b']);
+    const cubit = await loaded(storageSource);
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(cubit.state.tracks.map((t) => t.title)).toEqual(['a', 'b']);
+    expect(printed.filter((line) => line.startsWith('Storage listing: skipped item 1'))).toHaveLength(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(JSON.parse(memoryStore.items.get('AIzaSyTESTKEY/}') ?? 'null')).toEqual(['a.mp3', 'b.mp3']);
+  });
+
+  it.each([
+    ['a right-to-left override', '\u202eevil3pm.mp3', 'evil3pm'],
+    ['embeddings and isolates', '\u202bx\u202c \u2067y\u2069.mp3', 'x y'],
+    ['control characters', 'a\u0007b\tc\u009f.mp3', 'abc'],
+    ['right-to-left letters, which stay', 'دعاء.mp3', 'دعاء'],
+  ])('titles a file named with %s as it reads, and asks for the file by its real name', async (_name, fullPath, title) => {
+    storedFiles([fullPath, 'https://dl/x']);
+    const cubit = await loaded(storageSource);
+    expect(cubit.state.tracks.map((t) => t.title)).toEqual([title]);
+    expect(storage.bucket.urlCalls).toEqual([fullPath]);
+  });
+
+  it('reports failing writes of the kept folder once per load, and still loads', async () => {
+    const reported: unknown[] = [];
+    const restoreReporter = setErrorReporter((error) => void reported.push(error));
+    try {
+      jest.spyOn(memoryStore, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+      storedFiles(['a.mp3', 'https://dl/a'], ['b.mp3', 'https://dl/b'], ['c.mp3', 'https://dl/c']);
+      const cubit = await loaded(storageSource);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+      expect(printed.filter((line) => line.startsWith('Keeping the storage folder for offline use failed'))).toEqual([
+        'Keeping the storage folder for offline use failed -> Error: QuotaExceededError',
+      ]);
+      expect(reported).toHaveLength(1);
+    } finally {
+      setErrorReporter(restoreReporter);
+    }
+  });
+
   it('replaces a kept listing in one write, never removing it first', async () => {
     memoryStore.items.set('AIzaSyTESTKEY/}', JSON.stringify(['old.mp3']));
     const removal = jest.spyOn(memoryStore, 'removeItem');
@@ -240,13 +297,55 @@ describe('storage folder', () => {
     });
   });
 
+  describe('a large folder', () => {
+    const names = Array.from({ length: 12 }, (_, i) => `f${i}.mp3`);
+
+    it('looks addresses up a few at a time after one connectivity check, and keeps the listing order', async () => {
+      // Answers come back in reverse order.
+      const holds = names.map(() => held());
+      storedFiles(...names.map((name, i): [string, string, Promise<void>] => [name, `https://dl/${i}`, holds[i]!.gate]));
+      const cubit = new RecordingCubit();
+      const load = loadTrackList(cubit, storageSource, remote);
+      await new Promise((resolve) => setImmediate(resolve));
+      for (const hold of [...holds].reverse()) {
+        hold.release();
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      await load;
+      expect(cubit.state.tracks.map((t) => t.id)).toEqual(names.map((_, i) => `https://dl/${i}`));
+      expect(storage.bucket.mostOpenLookups).toBeGreaterThan(1);
+      expect(storage.bucket.mostOpenLookups).toBeLessThanOrEqual(DOWNLOAD_URL_LOOKUPS_AT_ONCE);
+      expect(network.checks).toBe(1);
+    });
+
+    it('fails the load with the first failing address in listing order, and cancels the lookups after it', async () => {
+      const first = held();
+      storedFiles(
+        ['f0.mp3', new CloudStorageError('storage/unauthorized', 'first denied'), first.gate],
+        ['f1.mp3', new CloudStorageError('storage/unauthorized', 'second denied')],
+        ...names.slice(2).map((name): [string, string, Promise<void>] => [name, 'https://dl/x', new Promise<void>(() => {})]),
+      );
+      const cubit = new RecordingCubit();
+      const load = loadTrackList(cubit, storageSource, remote);
+      await new Promise((resolve) => setImmediate(resolve));
+      // The second failed first; the first, still running, is the one whose error counts.
+      expect(storage.bucket.openRequests).toBe(1);
+      first.release();
+      await load;
+      expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
+      expect(printed.join('\n')).toContain('first denied');
+      expect(printed.join('\n')).not.toContain('second denied');
+      expect(storage.bucket.urlCalls.length).toBeLessThanOrEqual(DOWNLOAD_URL_LOOKUPS_AT_ONCE + 1);
+    });
+  });
+
   describe('a second address that cannot be fetched', () => {
     beforeEach(() => storedFiles(['a.mp3', 'https://dl/a'], ['b.mp3', new CloudStorageError('storage/unauthorized', 'denied')], ['c.mp3', 'https://dl/c']));
 
     it('fails the whole load when no address was kept for it', async () => {
       const cubit = await loaded(storageSource);
       expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
-      expect(storage.bucket.urlCalls).toEqual(['a.mp3', 'b.mp3']);
+      expect(printed.join('\n')).toContain('denied');
     });
 
     it('uses the kept address when there is one', async () => {
@@ -284,7 +383,7 @@ describe('storage folder', () => {
       expect(cubit.state.tracks.map((t) => t.id)).toEqual(['https://kept/a']);
     });
 
-    it('waits 3 s for each address in turn, each after its own connectivity check', async () => {
+    it('waits 3 s for each address, the lookups running together after one connectivity check', async () => {
       jest.useFakeTimers();
       storedFiles(['a.mp3', 'https://dl/a'], ['b.mp3', 'https://dl/b']);
       memoryStore.items.set('AIzaSyTESTKEYa.mp3', JSON.stringify('https://kept/a'));
@@ -293,15 +392,29 @@ describe('storage folder', () => {
       const cubit = new RecordingCubit();
       const load = loadTrackList(cubit, storageSource, remote);
       await jest.advanceTimersByTimeAsync(2_999);
-      expect(storage.bucket.urlCalls).toEqual(['a.mp3']);
-      await jest.advanceTimersByTimeAsync(1);
       expect(storage.bucket.urlCalls).toEqual(['a.mp3', 'b.mp3']);
-      await jest.advanceTimersByTimeAsync(2_999);
       expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoading);
       await jest.advanceTimersByTimeAsync(1);
       await load;
-      expect(network.checks).toBe(3);
+      expect(network.checks).toBe(1);
       expect(cubit.state.tracks.map((t) => t.id)).toEqual(['https://kept/a', 'https://kept/b']);
+    });
+
+    it.each([
+      ['the listing', 20_000, () => (storage.bucket.listGate = never)],
+      ['each address lookup', 3_000, () => (storage.bucket.urlGate = never)],
+    ])('cancels %s it gave up waiting for, so no request stays open', async (_name, giveUpMs, hang) => {
+      jest.useFakeTimers();
+      storedFiles(['a.mp3', 'https://dl/a'], ['b.mp3', 'https://dl/b']);
+      hang();
+      const cubit = new RecordingCubit();
+      const load = loadTrackList(cubit, storageSource, remote);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(storage.bucket.openRequests).toBeGreaterThan(0);
+      await jest.advanceTimersByTimeAsync(giveUpMs);
+      await load;
+      expect(cubit.state.errorInfo).toMatchObject({ title: 'Network error', message: 'Failed to get audio tracks. Is the device online?.' });
+      expect(storage.bucket.openRequests).toBe(0);
     });
 
     it('tells the storage client to stop retrying when each wait gives up', async () => {

@@ -10,6 +10,9 @@ import { AudioSourceType } from '../../model/enumerations';
 import { MediaEntry } from './mediaEntry';
 import type { RemoteStorage, StorageFileEntry } from './remoteStorage';
 
+/** Download addresses looked up at once: enough to hide each one's round trip, few enough to spare the host. */
+export const DOWNLOAD_URL_LOOKUPS_AT_ONCE = 4;
+
 export class UnsupportedOperationError extends Error {
   override readonly name = 'UnsupportedOperationError';
 }
@@ -46,14 +49,15 @@ interface ListedEntry {
 
 interface Listing {
   listing(): Promise<ContentSourceResponse<readonly ListedEntry[]>>;
-  downloadAddress(entry: ListedEntry): Promise<string>;
+  downloadAddress(entry: ListedEntry, signal: AbortSignal): Promise<string>;
 }
 
 function listingOf(source: ListingContentSource, storage: RemoteStorage): Listing {
   if (source instanceof RemoteStorageContentSource) {
+    const load = storage.startLoad();
     return {
-      listing: () => storage.listStorageFolder(source),
-      downloadAddress: (entry) => storage.fetchStorageDownloadUrl(source, entry as StorageFileEntry),
+      listing: () => storage.listStorageFolder(source, load),
+      downloadAddress: (entry, signal) => storage.fetchStorageDownloadUrl(source, entry as StorageFileEntry, load, signal),
     };
   }
   if (source instanceof RadioContentSource) {
@@ -65,8 +69,44 @@ function listingOf(source: ListingContentSource, storage: RemoteStorage): Listin
   throw new UnsupportedOperationError(`Content source ${kindName(source)} has no listing.`);
 }
 
-function withoutMp3(name: string): string {
-  return name.split('.mp3').join('');
+// C0 and C1 controls draw as boxes; embeddings, overrides and isolates reorder the rest of the line.
+const UNDRAWABLE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A listed name as a title: without ".mp3", and without characters that garble how it reads. */
+function titleOf(name: string): string {
+  return name.split('.mp3').join('').replace(UNDRAWABLE, '');
+}
+
+/**
+ * `work` over the items, at most `limit` at a time, answered in item order. The first item in
+ * item order whose work fails fails the whole: later items' work is cancelled and no more is
+ * started, earlier items' work runs on (one of them may fail first), and that first error is thrown.
+ */
+export async function mapInOrder<T, R>(items: readonly T[], limit: number, work: (item: T, signal: AbortSignal) => Promise<R>): Promise<R[]> {
+  const results: R[] = [];
+  const running = new Map<number, AbortController>();
+  let failure: { index: number; error: unknown } | undefined;
+  let next = 0;
+  const worker = async (): Promise<void> => {
+    while (next < items.length && (failure === undefined || next < failure.index)) {
+      const index = next++;
+      const controller = new AbortController();
+      running.set(index, controller);
+      try {
+        results[index] = await work(items[index] as T, controller.signal);
+      } catch (error) {
+        if (!controller.signal.aborted && (failure === undefined || index < failure.index)) {
+          failure = { index, error };
+          for (const [other, cancel] of running) if (other > index) cancel.abort();
+        }
+      } finally {
+        running.delete(index);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  if (failure) throw failure.error;
+  return results;
 }
 
 export function configuredTracksToMediaItems(source: TrackListContentSource): MediaEntry[] {
@@ -81,18 +121,14 @@ export function configuredTracksToMediaItems(source: TrackListContentSource): Me
   });
 }
 
-/** One download address after another, in listing order; the first that fails fails the load. */
+/** The listing's download addresses, a few at a time, in listing order; the first that fails fails the load. */
 export async function storageFilesToMediaItems(source: ListingContentSource, storage: RemoteStorage): Promise<MediaEntry[]> {
   const listing = listingOf(source, storage);
   const response = await listing.listing();
-  const entries: MediaEntry[] = [];
-  for (const file of response.data) {
-    // A folder entry (or the root) has no name of its own: its address would be the folder's.
-    if (file.name === '') continue;
-    const url = await listing.downloadAddress(file);
-    entries.push(new MediaEntry({ id: url.trim(), title: withoutMp3(file.name), album: '', playable: true }));
-  }
-  return entries;
+  // A folder entry (or the root) has no name of its own: its address would be the folder's.
+  const files = response.data.filter((file) => file.name !== '');
+  const urls = await mapInOrder(files, DOWNLOAD_URL_LOOKUPS_AT_ONCE, (file, signal) => listing.downloadAddress(file, signal));
+  return files.map((file, index) => new MediaEntry({ id: (urls[index] ?? '').trim(), title: titleOf(file.name), album: '', playable: true }));
 }
 
 export async function radioLinksToMediaEntries(source: RadioContentSource): Promise<MediaEntry[]> {
@@ -100,7 +136,7 @@ export async function radioLinksToMediaEntries(source: RadioContentSource): Prom
   const entries: MediaEntry[] = [];
   for (const station of response.data) {
     const url = await urlOfUrlContentSource(station);
-    entries.push(new MediaEntry({ id: url.trim(), title: withoutMp3(station.name), album: '', playable: true }));
+    entries.push(new MediaEntry({ id: url.trim(), title: titleOf(station.name), album: '', playable: true }));
   }
   return entries;
 }
