@@ -147,7 +147,40 @@ galleryTest('a tap opens the pager at that picture; a swipe, a double tap and th
   await page.getByTestId('zoom-button').click();
   await page.getByTestId('pager-controls').waitFor({ state: 'detached' });
   await waitForCovering(page);
+
+  // Dragged far, the covering picture moves until its edge meets the screen's edge, and no further;
+  // the page stays the same.
+  const expected = { x: 0, y: 0 };
+  const clamp = (value, limit) => Math.min(Math.max(value, -Math.max(0, limit)), Math.max(0, limit));
+  for (const [fromX, fromY, toX, toY] of [[60, 150, 330, 700], [60, 150, 330, 700], [330, 700, 60, 150], [330, 700, 60, 150], [330, 700, 60, 150]]) {
+    await dragFrom(page, fromX, fromY, toX, toY);
+    const { moved, limit } = await page.evaluate(() => {
+      const zoom = document.querySelector('[data-testid="pager-zoom"]');
+      const picture = zoom.querySelector('img');
+      const box = document.querySelector('[data-testid="pager-strip"]').getBoundingClientRect();
+      const matrix = new DOMMatrixReadOnly(getComputedStyle(zoom).transform);
+      const fit = Math.min(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
+      const shown = { width: picture.naturalWidth * fit * matrix.a, height: picture.naturalHeight * fit * matrix.a };
+      return { moved: { x: matrix.e, y: matrix.f }, limit: { x: (shown.width - box.width) / 2, y: (shown.height - box.height) / 2 } };
+    });
+    expected.x = clamp(expected.x + toX - fromX, limit.x);
+    expected.y = clamp(expected.y + toY - fromY, limit.y);
+    const where = `moved to ${JSON.stringify(moved)}, expected ${JSON.stringify(expected)} within ${JSON.stringify(limit)}`;
+    assert.ok(Math.abs(moved.x - expected.x) < 1 && Math.abs(moved.y - expected.y) < 1, where);
+  }
+  assert.ok(expected.x !== 0 || expected.y !== 0, 'the covering picture had room to move');
+  await page.mouse.click(195, 420);
+  await page.getByTestId('pager-app-bar').waitFor();
+  assert.equal(await title(page), '03');
 });
+
+/** A mouse drag from one point to another, in small steps. */
+async function dragFrom(page, fromX, fromY, toX, toY) {
+  await page.mouse.move(fromX, fromY);
+  await page.mouse.down();
+  for (let s = 1; s <= 10; s++) await page.mouse.move(fromX + ((toX - fromX) * s) / 10, fromY + ((toY - fromY) * s) / 10);
+  await page.mouse.up();
+}
 
 galleryTest('share in a browser that cannot share files closes its dialog and says why in the log', async (phone) => {
   const page = await openPager(phone, 0);
