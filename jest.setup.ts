@@ -64,9 +64,7 @@ jest.mock('./src/platform/appLifecycle', () => require('./src/platform/appLifecy
 jest.mock('./src/platform/deviceInfo', () => require('./src/platform/deviceInfo/fake'));
 jest.mock('./src/platform/http', () => require('./src/platform/http/fake'));
 
-// The gallery: gestures and animations through the libraries' own jest set-ups; files and crops in memory.
+// The gallery: gestures through the library's own jest set-up; files and crops in memory.
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));
 jest.mock('./src/platform/imageCrop', () => require('./src/platform/imageCrop/fake'));

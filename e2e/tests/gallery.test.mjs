@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { failedLoad } from '../lib/browser.mjs';
+import { scriptHeapBytes } from '../lib/heap.mjs';
 import { serveWebApp, topPage } from '../lib/web-app.mjs';
 
 const GALLERY = '/photogallery_1660347817_ceb6d37e4a';
@@ -146,7 +147,40 @@ galleryTest('a tap opens the pager at that picture; a swipe, a double tap and th
   await page.getByTestId('zoom-button').click();
   await page.getByTestId('pager-controls').waitFor({ state: 'detached' });
   await waitForCovering(page);
+
+  // Dragged far, the covering picture moves until its edge meets the screen's edge, and no further;
+  // the page stays the same.
+  const expected = { x: 0, y: 0 };
+  const clamp = (value, limit) => Math.min(Math.max(value, -Math.max(0, limit)), Math.max(0, limit));
+  for (const [fromX, fromY, toX, toY] of [[60, 150, 330, 700], [60, 150, 330, 700], [330, 700, 60, 150], [330, 700, 60, 150], [330, 700, 60, 150]]) {
+    await dragFrom(page, fromX, fromY, toX, toY);
+    const { moved, limit } = await page.evaluate(() => {
+      const zoom = document.querySelector('[data-testid="pager-zoom"]');
+      const picture = zoom.querySelector('img');
+      const box = document.querySelector('[data-testid="pager-strip"]').getBoundingClientRect();
+      const matrix = new DOMMatrixReadOnly(getComputedStyle(zoom).transform);
+      const fit = Math.min(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
+      const shown = { width: picture.naturalWidth * fit * matrix.a, height: picture.naturalHeight * fit * matrix.a };
+      return { moved: { x: matrix.e, y: matrix.f }, limit: { x: (shown.width - box.width) / 2, y: (shown.height - box.height) / 2 } };
+    });
+    expected.x = clamp(expected.x + toX - fromX, limit.x);
+    expected.y = clamp(expected.y + toY - fromY, limit.y);
+    const where = `moved to ${JSON.stringify(moved)}, expected ${JSON.stringify(expected)} within ${JSON.stringify(limit)}`;
+    assert.ok(Math.abs(moved.x - expected.x) < 1 && Math.abs(moved.y - expected.y) < 1, where);
+  }
+  assert.ok(expected.x !== 0 || expected.y !== 0, 'the covering picture had room to move');
+  await page.mouse.click(195, 420);
+  await page.getByTestId('pager-app-bar').waitFor();
+  assert.equal(await title(page), '03');
 });
+
+/** A mouse drag from one point to another, in small steps. */
+async function dragFrom(page, fromX, fromY, toX, toY) {
+  await page.mouse.move(fromX, fromY);
+  await page.mouse.down();
+  for (let s = 1; s <= 10; s++) await page.mouse.move(fromX + ((toX - fromX) * s) / 10, fromY + ((toY - fromY) * s) / 10);
+  await page.mouse.up();
+}
 
 galleryTest('share in a browser that cannot share files closes its dialog and says why in the log', async (phone) => {
   const page = await openPager(phone, 0);
@@ -238,6 +272,31 @@ galleryTest('a double tap on a tile opens the viewer with its controls shown', a
   assert.equal(await page.getByTestId('pager-app-bar').count(), 1, 'the app bar is shown');
   assert.equal(await page.getByTestId('pager-controls').count(), 1, 'the buttons are shown');
   assert.equal(await title(page), '02');
+});
+
+app.test('opening and closing the viewer again and again keeps nothing of it', { timeout: 180_000 }, async (phone) => {
+  const { page, context } = phone;
+  await page.getByRole('button', { name: 'Wallpapers', exact: true }).click();
+  const grid = topPage(page, GALLERY);
+  await grid.getByTestId('gallery-tile-0').waitFor();
+  const cdp = await context.newCDPSession(page);
+  const openAndClose = async () => {
+    await grid.getByTestId('gallery-tile-0').click();
+    await page.getByTestId('image-pager').waitFor();
+    await page.getByTestId('pager-app-bar').getByTestId('back-button').click();
+    await page.getByTestId('image-pager').waitFor({ state: 'detached' });
+  };
+  // The first rounds fill caches that are kept on purpose: fonts, decoded pictures, styles.
+  for (let i = 0; i < 10; i++) await openAndClose();
+  const before = await scriptHeapBytes(cdp);
+  const CYCLES = 50;
+  for (let i = 0; i < CYCLES; i++) await openAndClose();
+  const perCycle = ((await scriptHeapBytes(cdp)) - before) / CYCLES;
+  // Measured: 0.3 to 3 KB a round (the navigator keeps an empty listener list for each page it
+  // has shown; the rest comes and goes). A viewer that stays reachable once closed keeps 14 KB a
+  // round and more.
+  assert.ok(perCycle < 6 * 1024, `each open and close kept ${Math.round(perCycle)} bytes of script values`);
+  await cdp.detach();
 });
 
 /** A browser that can share files; each share stays open for a moment, as a share sheet does. */

@@ -4,12 +4,12 @@ import { Image } from '../../shell/images/ImageView';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import type { CropRect } from '../../platform/imageCrop/types';
 import { useTapsMeantForPage } from '../../shell/navigation/reactNavigation';
 import { cropRectFor, fittedPicture, initialFrame, movedFrame, resizedFrame, type Box } from './cropFrame';
+import { Held } from './gestureValues';
 import type { LoadedPicture } from './pictureActions';
 import type { Size } from './zoom';
 
@@ -32,7 +32,8 @@ export function CropPage({ picture, title, aspect, onClose, onCrop }: CropPagePr
   const [area, setArea] = useState<Size | undefined>();
   const [natural, setNatural] = useState<Size | undefined>();
   const [frame, setFrame] = useState<Box | undefined>();
-  const start = useSharedValue<Box | undefined>(undefined);
+  // The frame as it stood when the current drag began.
+  const [start] = useState(() => new Held<Box | undefined>(undefined));
   const shown = area && natural ? fittedPicture(natural, area) : undefined;
   const current = frame ?? (shown ? initialFrame(shown, aspect) : undefined);
 

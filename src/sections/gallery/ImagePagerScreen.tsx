@@ -2,9 +2,8 @@ import { SectionMaterialIcons as MaterialIcons } from '../../shell/icons/section
 import { useNavigation } from '@react-navigation/native';
 import { Image } from '../../shell/images/ImageView';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ActivityIndicator, Appbar, FAB, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { useStateObject } from '../../core/useStateObject';
@@ -18,6 +17,7 @@ import { sharePositionOrigin } from '../../shell/share/shareApp';
 import { SharingProgressDialog } from '../../shell/share/SharingProgressDialog';
 import { useOwnedStateObject } from '../../shell/shellState/ownedStateObject';
 import { CropPage } from './CropPage';
+import { Held, useTrackedValue } from './gestureValues';
 import type { GalleryPorts } from './galleryServices';
 import { PictureActionCubit, SetWallpaperCubit, shareCurrentPicture, type PictureActionState } from './pictureActions';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
@@ -280,34 +280,36 @@ function PictureStrip({ images, index, onSettle, scaleState, onScaleState, onTap
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const [sizes, setSizes] = useState<ReadonlyMap<number, Size>>(new Map());
   const pageWidth = box.width * VIEWPORT_FRACTION;
-  const stripX = useSharedValue(0);
-  const scale = useSharedValue(1);
-  const panX = useSharedValue(0);
-  const panY = useSharedValue(0);
-  const gestureStart = useSharedValue({ scale: 1, x: 0, y: 0 });
+  const stripX = useTrackedValue(0);
+  const scale = useTrackedValue(1);
+  const panX = useTrackedValue(0);
+  const panY = useTrackedValue(0);
+  // Where the picture stood when the current pan or pinch began.
+  const [gestureStart] = useState(() => new Held({ scale: 1, x: 0, y: 0 }));
   const covering = coveringScale(sizes.get(index), box);
 
   // The strip rests with the current page centred.
   useEffect(() => {
-    stripX.set(withTiming(-index * pageWidth, { duration: 220 }));
+    stripX.animateTo(-index * pageWidth, 220);
   }, [index, pageWidth, stripX]);
 
   // A new scale state (double tap, the zoom button, a new page) animates the current picture to it.
   useEffect(() => {
     if (scaleState === 'zoomed') return;
-    scale.set(withTiming(scaleFor(scaleState, covering), { duration: 200 }));
-    panX.set(withTiming(0, { duration: 200 }));
-    panY.set(withTiming(0, { duration: 200 }));
+    scale.animateTo(scaleFor(scaleState, covering), 200);
+    panX.animateTo(0, 200);
+    panY.animateTo(0, 200);
   }, [scaleState, covering, scale, panX, panY]);
 
   const gesture = useMemo(() => {
     const zoomed = () => scale.get() > 1.01;
+    const begin = () => {
+      gestureStart.set({ scale: scale.get(), x: panX.get(), y: panY.get() });
+    };
     const pan = Gesture.Pan()
       .runOnJS(true)
       .minDistance(8)
-      .onBegin(() => {
-        gestureStart.set({ scale: scale.get(), x: panX.get(), y: panY.get() });
-      })
+      .onBegin(begin)
       .onUpdate((e) => {
         if (zoomed()) {
           const limit = panLimit(scale.get(), sizes.get(index), box);
@@ -320,15 +322,13 @@ function PictureStrip({ images, index, onSettle, scaleState, onScaleState, onTap
       .onEnd((e) => {
         if (zoomed()) return;
         const next = settledIndex(index, e.translationX, e.velocityX, box.width, images.length);
-        stripX.set(withTiming(-next * pageWidth, { duration: 220 }));
+        stripX.animateTo(-next * pageWidth, 220);
         if (next !== index) onSettle(next);
       })
       .withTestId('pager-pan');
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onBegin(() => {
-        gestureStart.set({ scale: scale.get(), x: panX.get(), y: panY.get() });
-      })
+      .onBegin(begin)
       .onUpdate((e) => {
         const next = Math.min(gestureStart.get().scale * e.scale, 2 * covering);
         scale.set(next);
@@ -336,10 +336,10 @@ function PictureStrip({ images, index, onSettle, scaleState, onScaleState, onTap
       })
       .onEnd(() => {
         const ended = clampScale(scale.get(), covering);
-        scale.set(withTiming(ended, { duration: 150 }));
+        scale.animateTo(ended, 150);
         if (ended <= 1.01) {
-          panX.set(withTiming(0));
-          panY.set(withTiming(0));
+          panX.animateTo(0, 300);
+          panY.animateTo(0, 300);
         }
         onScaleState(scaleStateOf(ended, covering));
       })
@@ -363,8 +363,11 @@ function PictureStrip({ images, index, onSettle, scaleState, onScaleState, onTap
     return Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
   }, [box, covering, gestureStart, images.length, index, onScaleState, onSettle, onTap, pageWidth, panX, panY, scale, sizes, stripX]);
 
-  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: stripX.get() }] }));
-  const zoomStyle = useAnimatedStyle(() => ({ transform: [{ translateX: panX.get() }, { translateY: panY.get() }, { scale: scale.get() }] }));
+  const stripStyle = useMemo(() => ({ transform: [{ translateX: stripX.animated }] }), [stripX]);
+  const zoomStyle = useMemo(
+    () => ({ transform: [{ translateX: panX.animated }, { translateY: panY.animated }, { scale: scale.animated }] }),
+    [panX, panY, scale],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
