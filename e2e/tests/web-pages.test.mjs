@@ -495,6 +495,12 @@ async function markDocument(page) {
   });
 }
 const sameDocument = async (page) => (await pageScript(page)).evaluate(() => window.__sameDocument === true);
+/** Settles once the marked document has been replaced by a fresh load of the page (5 s at most). */
+async function pageLoadedAgain(page) {
+  // While the frame reloads its script context may be gone for a moment: that counts as not yet.
+  for (let waited = 0; (await sameDocument(page).catch(() => true)) && waited < 5000; waited += 50) await page.waitForTimeout(50);
+  assert.equal(await sameDocument(page), false, 'the page was loaded again');
+}
 
 app.test('pulling the page down reloads it where it is; a short pull does not', async (phone) => {
   const { page } = phone;
@@ -516,8 +522,7 @@ app.test('pulling the page down reloads it where it is; a short pull does not', 
   await page.setViewportSize({ width: 390, height: 844 });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await frame.locator('h1', { hasText: 'Evening duas' }).waitFor();
-  for (let waited = 0; (await sameDocument(page).catch(() => true)) && waited < 5000; waited += 50) await page.waitForTimeout(50);
-  assert.equal(await sameDocument(page), false, 'the page was loaded again');
+  await pageLoadedAgain(page);
   await indicator.waitFor({ state: 'detached' });
   await frame.locator('h1', { hasText: 'Evening duas' }).waitFor();
   // The app's stack and the page history are as they were.
@@ -543,8 +548,7 @@ app.test('the keyboard reaches a reload of the page', async (phone) => {
   await page.waitForTimeout(200);
   await phone.screenshot('web-page-reload-focused-tablet');
   await page.keyboard.press('Enter');
-  for (let waited = 0; (await sameDocument(page).catch(() => true)) && waited < 5000; waited += 50) await page.waitForTimeout(50);
-  assert.equal(await sameDocument(page), false, 'the page was loaded again');
+  await pageLoadedAgain(page);
   await frame.locator('h1', { hasText: /^Duas$/ }).waitFor();
   assert.equal(await screen.count(), 1, 'the app stayed where it was');
 });

@@ -4,6 +4,7 @@ import { reportError } from '../../core/log';
 import type { MediaSessionClient, PhoneMediaSession } from './phoneMediaSession';
 import { FRESH_STATUS_MEMORY, interpretStatus, type StatusMemory } from './statusEvents';
 import { TrackPlayerFailure, type NowPlaying, type RemoteCommand, type TrackPlayer, type TrackPlayerEvent, type TrackStatus } from './types';
+import { Listeners } from './listeners';
 
 /**
  * A track player over one expo-audio player. The notification, lock screen and media keys belong to
@@ -14,8 +15,8 @@ import { TrackPlayerFailure, type NowPlaying, type RemoteCommand, type TrackPlay
 export class ExpoTrackPlayer implements TrackPlayer, MediaSessionClient {
   // Not shown to hold on every device: a start waits for the load to answer.
   readonly startsWhileLoading = false;
-  private readonly listeners = new Set<(event: TrackPlayerEvent) => void>();
-  private readonly remoteListeners = new Set<(command: RemoteCommand) => void>();
+  private readonly listeners = new Listeners<TrackPlayerEvent>();
+  private readonly remoteListeners = new Listeners<RemoteCommand>();
   private readonly subscription: { remove(): void };
   private loading: { resolve: () => void; reject: (error: Error) => void } | undefined;
   private memory: StatusMemory = FRESH_STATUS_MEMORY;
@@ -32,7 +33,7 @@ export class ExpoTrackPlayer implements TrackPlayer, MediaSessionClient {
 
   private send(event: TrackPlayerEvent): void {
     if (this.released) return;
-    for (const listener of [...this.listeners]) listener(event);
+    this.listeners.emit(event);
   }
 
   private onStatus(status: AudioStatus): void {
@@ -136,17 +137,15 @@ export class ExpoTrackPlayer implements TrackPlayer, MediaSessionClient {
 
   onMediaCommand(command: RemoteCommand): void {
     if (this.released) return;
-    for (const listener of [...this.remoteListeners]) listener(command);
+    this.remoteListeners.emit(command);
   }
 
   subscribe(listener: (event: TrackPlayerEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   onRemoteCommand(listener: (command: RemoteCommand) => void): () => void {
-    this.remoteListeners.add(listener);
-    return () => this.remoteListeners.delete(listener);
+    return this.remoteListeners.add(listener);
   }
 
   release(): void {

@@ -9,6 +9,7 @@ import {
   type TrackPlayerEvent,
   type TrackStatus,
 } from './types';
+import { Listeners } from './listeners';
 
 export * from './types';
 
@@ -38,8 +39,8 @@ export class FakeTrackPlayer implements TrackPlayer {
   /** A start asked for while a track loads; it begins, or fails, with that load. */
   private pendingPlay: Settle | undefined;
   private readonly pendingSeeks = new Set<() => void>();
-  private readonly listeners = new Set<(event: TrackPlayerEvent) => void>();
-  private readonly remoteListeners = new Set<(command: RemoteCommand) => void>();
+  private readonly listeners = new Listeners<TrackPlayerEvent>();
+  private readonly remoteListeners = new Listeners<RemoteCommand>();
 
   constructor(private readonly platform: FakeAudioPlatform) {
     this.startsWhileLoading = platform.startsWhileLoading;
@@ -47,7 +48,7 @@ export class FakeTrackPlayer implements TrackPlayer {
 
   private send(event: TrackPlayerEvent): void {
     if (this.released) return;
-    for (const listener of [...this.listeners]) listener(event);
+    this.listeners.emit(event);
   }
 
   private positionNow(): number {
@@ -220,13 +221,11 @@ export class FakeTrackPlayer implements TrackPlayer {
   }
 
   subscribe(listener: (event: TrackPlayerEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   onRemoteCommand(listener: (command: RemoteCommand) => void): () => void {
-    this.remoteListeners.add(listener);
-    return () => this.remoteListeners.delete(listener);
+    return this.remoteListeners.add(listener);
   }
 
   /** A failure while playing, as the platform would report it. */
@@ -251,7 +250,7 @@ export class FakeTrackPlayer implements TrackPlayer {
 
   /** A command from the notification, lock screen or headset. */
   remote(command: RemoteCommand): void {
-    for (const listener of [...this.remoteListeners]) listener(command);
+    this.remoteListeners.emit(command);
   }
 
   get loadPending(): boolean {

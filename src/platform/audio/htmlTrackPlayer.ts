@@ -1,4 +1,5 @@
 import { PLAY_REFUSED, TrackPlayerFailure, type NowPlaying, type RemoteCommand, type TrackPlayer, type TrackPlayerEvent, type TrackStatus } from './types';
+import { Listeners } from './listeners';
 
 const MEDIA_ERROR_CODES: Record<number, string> = {
   1: 'MEDIA_ERR_ABORTED',
@@ -23,8 +24,8 @@ export class HtmlTrackPlayer implements TrackPlayer {
   // The element queues a start until it has data, and drops it when the source fails or changes.
   readonly startsWhileLoading = true;
   private readonly audio: HTMLAudioElement;
-  private readonly listeners = new Set<(event: TrackPlayerEvent) => void>();
-  private readonly remoteListeners = new Set<(command: RemoteCommand) => void>();
+  private readonly listeners = new Listeners<TrackPlayerEvent>();
+  private readonly remoteListeners = new Listeners<RemoteCommand>();
   private loading: { reject: (error: Error) => void } | undefined;
   private readonly pendingSeeks = new Set<() => void>();
   private released = false;
@@ -59,7 +60,7 @@ export class HtmlTrackPlayer implements TrackPlayer {
 
   private send(event: TrackPlayerEvent): void {
     if (this.released) return;
-    for (const listener of [...this.listeners]) listener(event);
+    this.listeners.emit(event);
   }
 
   private onStatus(): void {
@@ -213,17 +214,15 @@ export class HtmlTrackPlayer implements TrackPlayer {
 
   private remote(command: RemoteCommand): void {
     if (this.released) return;
-    for (const listener of [...this.remoteListeners]) listener(command);
+    this.remoteListeners.emit(command);
   }
 
   subscribe(listener: (event: TrackPlayerEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   onRemoteCommand(listener: (command: RemoteCommand) => void): () => void {
-    this.remoteListeners.add(listener);
-    return () => this.remoteListeners.delete(listener);
+    return this.remoteListeners.add(listener);
   }
 
   release(): void {
