@@ -298,7 +298,8 @@ describe('a storage host that fails', () => {
     await waitFor(async () => (await section.getByTestId('player-title').textContent()) === 'evil3pm', { what: 'the odd file chosen' });
     await playButton(section).click();
     await waitForPlayLabel(section, 'Pause');
-    assert.ok(hosts.storageLog.some((entry) => entry.kind === 'download' && entry.name === odd), 'the file was fetched by its real name');
+    // The button reads Pause as soon as play is asked for; the download may reach the host later.
+    await waitFor(() => hosts.storageLog.some((entry) => entry.kind === 'download' && entry.name === odd), { what: 'the file fetched by its real name' });
     await phone.screenshot('storage-odd-names');
   });
 
