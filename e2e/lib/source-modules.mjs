@@ -10,12 +10,8 @@ import ts from 'typescript';
 import { badRequestsAnswered } from './bad-requests.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
-const IMPORT_MAP = {
-  imports: {
-    rxjs: '/node_modules/rxjs/dist/esm/index.js',
-    tslib: '/node_modules/tslib/tslib.es6.mjs',
-  },
-};
+// The modules loaded here import no packages today; one that does gets its entry here.
+const IMPORT_MAP = { imports: {} };
 
 function inside(path) {
   const file = normalize(join(ROOT, path));

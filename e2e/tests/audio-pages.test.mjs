@@ -19,7 +19,8 @@ const OFFLINE = 'ERR_INTERNET_DISCONNECTED';
 const OFFLINE_LISTING = failedLoad(FOLDER_LISTING, OFFLINE);
 const OFFLINE_BOLD_FONT = failedLoad(/\/assets\/node_modules\/@expo-google-fonts\/lato\/700Bold\/Lato_700Bold\.\w+\.ttf$/, OFFLINE);
 const OFFLINE_CLOUD_PICTURE = failedLoad(/\/assets\/assets\/downloaded_assets\/audioplayerfirebase_1676799397_e23a37c240\/[^/]+$/, OFFLINE);
-const OFFLINE_AUDIO_PAGES_CODE = failedLoad(/\/_expo\/static\/js\/web\/audioSectionPages-\w+\.js$/, OFFLINE);
+// The pages' code and the connection library's chunk are fetched together.
+const OFFLINE_AUDIO_PAGES_CODE = failedLoad(/\/_expo\/static\/js\/web\/(audioSectionPages|netInfo)-\w+\.js$/, OFFLINE);
 
 const app = serveWebApp();
 let hosts;
@@ -106,10 +107,10 @@ describe('the Duas player', () => {
   app.test('shows the first track and the fifteen tracks, plays, pauses, skips and seeks by dragging', async (phone) => {
     const { page } = phone;
     const player = await openDuasAudio(page);
-    // The controls draw from the icon package's full font, which must not be mistaken for the
-    // shell's cut one (its missing glyphs would show as empty boxes).
+    // The controls draw from the section pages' cut font, which must not be mistaken for the
+    // shell's (its missing glyphs would show as empty boxes).
     await page.waitForFunction(() =>
-      ['material', 'material-drawn'].every((family) => [...document.fonts].some((face) => face.family.replace(/"/g, '') === family && face.status === 'loaded')),
+      ['material-sections', 'material-drawn'].every((family) => [...document.fonts].some((face) => face.family.replace(/"/g, '') === family && face.status === 'loaded')),
     );
     assert.deepEqual(await titleAndArtist(player), ['Dua دعاء', 'Track 1']);
     assert.deepEqual([await player.getByTestId('time-elapsed').textContent(), await player.getByTestId('time-remaining').textContent()], ['00:00', '00:00']);

@@ -1,8 +1,9 @@
 // npm run bench: builds this app and two references from the same node_modules (a one-screen Expo
 // app, and an app with our providers, navigator and theme around one screen of tiles), loads the
 // three web builds in Chromium in turn, load by load, and prints the time to the first screen as
-// ratios against the references, the JavaScript loaded before that screen, and the size of each
-// Android release bytecode. It only prints; nothing fails on a slow result.
+// ratios against the references, the JavaScript loaded before that screen, the size of each
+// Android release bytecode, and how much of each Android bundle a phone evaluates before its first
+// screen. It only prints; nothing fails on a slow result.
 //
 // BENCH_PAIRS sets the number of rounds (15 by default); BENCH_SKIP_BUILD=1 reuses dist-bench/.
 import { execFileSync } from 'node:child_process';
@@ -13,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, PHONE } from '../../e2e/lib/browser.mjs';
 import { measureGallery, printGallery } from './gallery.mjs';
+import { phoneStart } from './phoneStart.mjs';
 import { serveBuild } from './server.mjs';
 import { splitBundle } from './sourceShare.mjs';
 
@@ -86,7 +88,7 @@ function androidRelease(build) {
   if (!bundle || others.length) throw new Error(`Expected one Android bundle in ${outDir}`);
   const hbc = bundle.replace(/\.js$/, '.hbc');
   run(hermesCompiler(), ['-emit-binary', '-O', '-g0', '-w', '-out', hbc, bundle]);
-  return { hbc: statSync(hbc).size, split: splitBundle(bundle, `${bundle}.map`) };
+  return { hbc: statSync(hbc).size, split: splitBundle(bundle, `${bundle}.map`), start: phoneStart(bundle) };
 }
 
 // ---- loading ----------------------------------------------------------------------------------
@@ -190,7 +192,11 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
   for (const build of BUILDS) {
     const outDir = join(OUT, `${build.name}-android`);
     const bundle = filesUnder(outDir, '.js')[0];
-    Object.assign(sizes[build.name], { hbc: statSync(bundle.replace(/\.js$/, '.hbc')).size, split: splitBundle(bundle, `${bundle}.map`) });
+    Object.assign(sizes[build.name], {
+      hbc: statSync(bundle.replace(/\.js$/, '.hbc')).size,
+      split: splitBundle(bundle, `${bundle}.map`),
+      start: phoneStart(bundle),
+    });
   }
 }
 
@@ -231,22 +237,30 @@ for (const build of BUILDS) {
   console.log(`  ${pad(build.name, 12)}${pad(kb(s.hbc), 12)}own code and content ${((100 * s.split.own) / s.split.total).toFixed(1)}% of the minified bundle`);
 }
 console.log(`  app/minimal ${x(app.hbc / minimal.hbc)}, app/reference ${x(app.hbc / reference.hbc)}`);
+console.log('  evaluated on a phone before the first screen (module factories run, minified JavaScript):');
+for (const build of BUILDS) {
+  const { total, beforeMount, mounted } = sizes[build.name].start;
+  const until = mounted ? 'until the root mounted' : build.name === 'app' ? 'the root never mounted' : 'at start';
+  console.log(`    ${pad(build.name, 10)}${pad(`${beforeMount.count} of ${total.count} modules`, 22)}${pad(`${kb(beforeMount.bytes)} of ${kb(total.bytes)}`, 24)}${until}`);
+}
+console.log(`    app/minimal ${x(app.start.beforeMount.bytes / minimal.start.beforeMount.bytes)} of the bytes evaluated`);
 console.log('  largest packages in the app\'s Android bundle (minified):');
 for (const [name, bytes] of app.split.packages.slice(0, 8)) console.log(`    ${pad(name, 36)}${kb(bytes)}`);
 
 const phone = results['phone-like'];
-const loop = results.loopback;
 const jsRatio = median(phone.map((r) => r.app.jsBytes)) / median(phone.map((r) => r.minimal.jsBytes));
+const ownShare = app.split.own / app.split.total;
 const targets = [
-  ['phone-like first screen, app/minimal', pairedRatios(phone, 'app', 'minimal').median, 2.5],
-  ['phone-like first screen, app/reference', pairedRatios(phone, 'app', 'reference').median, 1.3],
-  ['loopback first screen, app/minimal', pairedRatios(loop, 'app', 'minimal').median, 3.0],
-  ['JS before the first screen, app/minimal', jsRatio, 3.0],
-  ['Android release bytecode, app/minimal', app.hbc / minimal.hbc, 2.4],
+  ['Android release bytecode, app/minimal', app.hbc / minimal.hbc, 3.0, x],
+  ['own code and content, share of the app bundle', ownShare, 0.1, (v) => `${(100 * v).toFixed(1)}%`],
+  ['JS before the first screen, app/minimal', jsRatio, 2.7, x],
+  ['phone-like first screen, app/minimal', pairedRatios(phone, 'app', 'minimal').median, 2.3, x],
+  ['phone-like first screen, app/reference', pairedRatios(phone, 'app', 'reference').median, 1.2, x],
 ];
 console.log('\nTargets:');
-for (const [what, value, target] of targets) {
-  console.log(`  ${pad(what, 42)}${pad(x(value), 8)}at most ${x(target)}: ${value <= target ? 'met' : 'not met'}`);
+for (const [what, value, target, show] of targets) {
+  console.log(`  ${pad(what, 48)}${pad(show(value), 8)}at most ${show(target)}: ${value <= target ? 'met' : 'not met'}`);
 }
+console.log('  (tap-to-playing and the gallery\'s frames are measured and judged below)');
 
 printGallery(gallery);

@@ -17,7 +17,7 @@ const OUT = join(REPO, 'dist-bench', 'audio-web');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // Its own port, so a bench run does not take the browser tests' stand-in port.
 const PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 47861);
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 1.3;
 const FIRST_TRACK = 'Dua1.mp3';
 
 function buildPointedAtStandIns() {

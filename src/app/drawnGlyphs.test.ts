@@ -10,6 +10,7 @@ import drawn from '../shell/icons/drawnGlyphs.json';
 import { fontAwesome5Name } from '../shell/drawer/SectionIcon';
 import { dashboardBarActions, sectionBarActions } from '../shell/frame/appBarActions';
 import { FONT_AWESOME_5_GLYPH_MAP, FONT_AWESOME_5_REGULAR, MATERIAL_GLYPH_MAP } from '../shell/icons/iconSets';
+import { SECTION_MATERIAL_GLYPH_MAP } from '../shell/icons/sectionIconSets';
 import { MATERIAL_GLYPHS, materialGlyphName } from '../shell/search/MaterialGlyph';
 import { homeAppBarActions } from '../shell/search/searchOpenAction';
 import { AppShellBloc } from '../shell/shellState/appShellBloc';
@@ -43,6 +44,7 @@ function drawsGlyph({ family, codePoint }: AppBarActionGlyph): boolean {
 describe('the icon sets of the drawn glyphs', () => {
   it.each([
     ['Material', MATERIAL_GLYPH_MAP, materialGlyphs as Record<string, number>],
+    ['section pages\' Material', SECTION_MATERIAL_GLYPH_MAP, materialGlyphs as Record<string, number>],
     ['Font Awesome 5', FONT_AWESOME_5_GLYPH_MAP, fontAwesome5Glyphs as Record<string, number>],
   ])('place each %s glyph at its code point in the shipped font', (_set, subset, shipped) => {
     for (const [name, codePoint] of Object.entries(subset)) expect([name, codePoint]).toEqual([name, shipped[name]]);
@@ -77,7 +79,7 @@ describe('the icon fonts the app ships', () => {
   const full = (name: string) => readFileSync(require.resolve(`@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${name}`));
 
   it.each(drawn.fonts.map((font) => [font.to, font] as const))('%s is cut from the full font to the drawn glyphs, as the script cuts it', (_name, font) => {
-    const map: Record<string, number> = drawn[font.glyphs as 'materialGlyphs' | 'fontAwesome5Glyphs'];
+    const map: Record<string, number> = drawn[font.glyphs as 'materialGlyphs' | 'sectionMaterialGlyphs' | 'fontAwesome5Glyphs'];
     const names: readonly string[] = 'only' in font ? drawn.fontAwesome5RegularGlyphs : Object.keys(map);
     const codes = names.map((name) => map[name]!);
     const cut = shipped(font.to);

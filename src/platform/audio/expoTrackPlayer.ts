@@ -12,6 +12,8 @@ import { TrackPlayerFailure, type NowPlaying, type RemoteCommand, type TrackPlay
  * session's playing flag and seek bar in step.
  */
 export class ExpoTrackPlayer implements TrackPlayer, MediaSessionClient {
+  // Not shown to hold on every device: a start waits for the load to answer.
+  readonly startsWhileLoading = false;
   private readonly listeners = new Set<(event: TrackPlayerEvent) => void>();
   private readonly remoteListeners = new Set<(command: RemoteCommand) => void>();
   private readonly subscription: { remove(): void };

@@ -20,10 +20,11 @@ type Settle = { resolve: () => void; reject: (error: Error) => void };
  *
  * It is as strict as the real players where the engine's correctness depends on it: a newer load
  * or the release rejects a pending load, a start made while a track loads waits for that load and
- * fails with it, every answered seek sends a status, a seek left unanswered settles only when a
+ * fails with it (or, for a player that starts during loads, settles quietly), every answered seek sends a status, a seek left unanswered settles only when a
  * load or the release abandons it, and `play()` can be refused.
  */
 export class FakeTrackPlayer implements TrackPlayer {
+  readonly startsWhileLoading: boolean;
   readonly loads: string[] = [];
   uri: string | undefined;
   rate = 1;
@@ -40,7 +41,9 @@ export class FakeTrackPlayer implements TrackPlayer {
   private readonly listeners = new Set<(event: TrackPlayerEvent) => void>();
   private readonly remoteListeners = new Set<(command: RemoteCommand) => void>();
 
-  constructor(private readonly platform: FakeAudioPlatform) {}
+  constructor(private readonly platform: FakeAudioPlatform) {
+    this.startsWhileLoading = platform.startsWhileLoading;
+  }
 
   private send(event: TrackPlayerEvent): void {
     if (this.released) return;
@@ -117,7 +120,9 @@ export class FakeTrackPlayer implements TrackPlayer {
           reject(error);
           const play = this.pendingPlay;
           this.pendingPlay = undefined;
-          play?.reject(error);
+          // A player that starts during loads leaves the failure to the load's answer.
+          if (this.startsWhileLoading) play?.resolve();
+          else play?.reject(error);
         },
       };
       this.loading = settle;
@@ -253,6 +258,11 @@ export class FakeTrackPlayer implements TrackPlayer {
     return this.loading !== undefined;
   }
 
+  /** A start asked for during the load is waiting for it. */
+  get startPending(): boolean {
+    return this.pendingPlay !== undefined;
+  }
+
   get seeksPending(): number {
     return this.pendingSeeks.size;
   }
@@ -281,6 +291,10 @@ export class FakeAudioPlatform implements AudioPlatform {
   readonly hangingUris = new Set<string>();
   /** How long each load takes, in (fake) time. */
   loadDelayMs = 0;
+  /** Players made from now on say they can start during a load, as the browser's does. */
+  startsWhileLoading = false;
+  /** The service start answers at once, as the browser's, which has nothing to prepare. */
+  serviceStartsAtOnce = false;
   /** No seek is answered while set. */
   hangSeeks = false;
   /** The next `play()` is refused with this. */
@@ -301,9 +315,13 @@ export class FakeAudioPlatform implements AudioPlatform {
     this.playRefusal = new TrackPlayerFailure(PLAY_REFUSED, 'play() needs a user gesture');
   }
 
-  async startService(config: AudioServiceConfig): Promise<void> {
+  startService(config: AudioServiceConfig): Promise<void> | void {
     this.startedWith.push(config);
-    if (this.startFailure) throw this.startFailure;
+    if (this.serviceStartsAtOnce) {
+      if (this.startFailure) throw this.startFailure;
+      return;
+    }
+    return this.startFailure ? Promise.reject(this.startFailure) : Promise.resolve();
   }
 
   createTrackPlayer(): FakeTrackPlayer {

@@ -20,6 +20,8 @@ const SESSION_ACTIONS: MediaSessionAction[] = ['play', 'pause', 'stop', 'previou
 
 /** A track player over one `<audio>` element, with the page's media session as its notification. */
 export class HtmlTrackPlayer implements TrackPlayer {
+  // The element queues a start until it has data, and drops it when the source fails or changes.
+  readonly startsWhileLoading = true;
   private readonly audio: HTMLAudioElement;
   private readonly listeners = new Set<(event: TrackPlayerEvent) => void>();
   private readonly remoteListeners = new Set<(command: RemoteCommand) => void>();

@@ -5,6 +5,6 @@ export * from './types';
 
 export const audioPlatform: AudioPlatform = {
   // A browser plays in the background of its own accord; the media session is the notification.
-  async startService() {},
+  startService() {},
   createTrackPlayer: () => new HtmlTrackPlayer(),
 };

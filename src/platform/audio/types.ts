@@ -52,6 +52,11 @@ export type RemoteCommand =
 /** One platform player that plays one track at a time; the playlist engine sits on top of it. */
 export interface TrackPlayer {
   /**
+   * A `play()` sent right after `load()` starts the track as soon as it can play, without waiting
+   * for the load to resolve; it settles quietly when the load fails or is cut short.
+   */
+  readonly startsWhileLoading: boolean;
+  /**
    * Resolves once the track can play; rejects with a `TrackPlayerFailure` when it cannot be opened,
    * and with code "ABORTED" or "RELEASED" when a newer load or the release cut it short.
    */
@@ -98,8 +103,11 @@ export interface AudioServiceConfig {
 }
 
 export interface AudioPlatform {
-  /** Prepares the device for background playback; safe to call again. */
-  startService(config: AudioServiceConfig): Promise<void>;
+  /**
+   * Prepares the device for background playback; safe to call again. Answers nothing where there
+   * is nothing to prepare, so a start can go on within the tap that asked for it.
+   */
+  startService(config: AudioServiceConfig): Promise<void> | void;
   createTrackPlayer(): TrackPlayer;
 }
 

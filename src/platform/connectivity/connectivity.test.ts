@@ -40,15 +40,34 @@ describe('the reachability check', () => {
 });
 
 describe('watching the connection', () => {
-  it('reports changes after subscribing, not the state it starts from', () => {
-    const NetInfo = jest.requireMock<{ addEventListener: jest.Mock }>('@react-native-community/netinfo');
+  const NetInfo = jest.requireMock<{ addEventListener: jest.Mock }>('@react-native-community/netinfo');
+  // The library is loaded by the first watch or query; a query settles once it is in.
+  const libraryLoaded = () => connectivity.currentConnection();
+
+  it('reports changes after subscribing, not the state it starts from', async () => {
     const seen: string[] = [];
     connectivity.watchConnection((kind) => seen.push(kind));
+    await libraryLoaded();
     const handler = NetInfo.addEventListener.mock.calls.at(-1)?.[0] as (state: { type: string; isConnected: boolean | null }) => void;
     handler({ type: 'wifi', isConnected: true });
     handler({ type: 'none', isConnected: false });
     handler({ type: 'none', isConnected: false });
     handler({ type: 'cellular', isConnected: true });
     expect(seen).toEqual(['none', 'cellular']);
+  });
+
+  it.each([
+    ['before the library has loaded', false, 0],
+    ['after it has subscribed', true, 1],
+  ])('stops for good when unsubscribed %s', async (_when, loadFirst, librarySubscriptions) => {
+    const unsubscribeFromLibrary = jest.fn();
+    NetInfo.addEventListener.mockClear().mockReturnValue(unsubscribeFromLibrary);
+    if (loadFirst) await libraryLoaded();
+    const stop = connectivity.watchConnection(() => {});
+    if (loadFirst) await libraryLoaded();
+    stop();
+    await libraryLoaded();
+    expect(NetInfo.addEventListener).toHaveBeenCalledTimes(librarySubscriptions);
+    expect(unsubscribeFromLibrary).toHaveBeenCalledTimes(librarySubscriptions);
   });
 });

@@ -50,3 +50,6 @@ export function resetConnectivityForTesting(): FakeConnectivity {
   connectivity = new FakeConnectivity();
   return connectivity;
 }
+
+/** Nothing to fetch in tests: the fake is there from the start. */
+export const loadConnectivity: typeof import('./index').loadConnectivity = async () => {};

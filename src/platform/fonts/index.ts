@@ -15,9 +15,12 @@ const swapped = (uri: number) => ({ uri, display: FontDisplay.SWAP });
 const APP_FONTS = {
   // The shell's icons draw from this font, cut to the glyphs the shell draws: a couple of kilobytes,
   // so it is in before the pictures. It stays blank until loaded, as a stand-in face would draw the
-  // wrong glyphs. Its family name is its own: the icon package's full font, which section pages
-  // draw from, keeps the package's name and loads with them.
+  // wrong glyphs. Its family name is its own: the section pages draw from another cut font.
   'material-drawn': require('../../../assets/fonts/MaterialIcons-drawn.ttf') as number,
+  // The section pages' cut font is as small, and is fetched here too rather than with their code:
+  // a font registered later, once the device may be offline, has the browser ask again for the
+  // fonts it already holds.
+  'material-sections': require('../../../assets/fonts/MaterialIcons-sections.ttf') as number,
   [FONT_FAMILIES.robotoLight]: swapped(Roboto_300Light),
   [FONT_FAMILIES.latoBold]: swapped(Lato_700Bold),
 };

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from '../../core/subject';
 
 import { ActivePlayerStatus } from '../../model/enumerations';
 import { FakeAudioPlatform } from '../../platform/audio/fake';

@@ -1,4 +1,4 @@
-import { debounceTime, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { debounceTime, distinctUntilChanged, type Observable, type Subscription } from '../../core/subject';
 
 import { shortDigest } from '../../core/digest';
 import { ActivePlayerStatus } from '../../model/enumerations';

@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, type Observable, type Subscription } from '../../core/subject';
 
 import type { RemoteCommand, TrackPlayerFactory } from '../../platform/audio';
 // The error class alone, so the handlers load without the connectivity SDK (the browser tests load them).

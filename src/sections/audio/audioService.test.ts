@@ -125,7 +125,25 @@ describe('starting playback', () => {
     expect(activeSection.state.text).toBe('/audio-b');
   });
 
-  it('two quick starts leave one handler running and the other released', async () => {
+  it('with a service that starts at once, a start sends the track\'s load and play within the call', async () => {
+    platform.serviceStartsAtOnce = true;
+    platform.startsWhileLoading = true;
+    platform.loadDelayMs = 100;
+    const cubit = cubitFor('/audio-b');
+    const items = entries('b', 3);
+    const started = service.startPlayback(cubit, '/audio-b', 1, items);
+    const player = platform.lastPlayer;
+    expect([player?.loads, player?.startPending, cubit.calls]).toEqual([[items[1]!.id], true, ['detach', 'attach', 'play']]);
+    await jest.advanceTimersByTimeAsync(100);
+    await started;
+    expect(player?.status().playing).toBe(true);
+  });
+
+  it.each([
+    ['after a service start', false],
+    ['with a service that starts at once', true],
+  ])('two quick starts %s leave one handler running and the other released', async (_name, atOnce) => {
+    platform.serviceStartsAtOnce = atOnce;
     const first = service.startPlayback(cubitFor('/audio-a'), '/audio-a', 0, entries('a', 1));
     const second = service.startPlayback(cubitFor('/audio-b'), '/audio-b', 0, entries('b', 1));
     await Promise.all([first, second]);

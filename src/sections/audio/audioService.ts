@@ -78,6 +78,7 @@ export class AudioService {
   readonly holder = new AudioHandlerHolder();
   // Starts run one after another: two quick taps must not leave a second handler running unheld.
   private startsInOrder: Promise<void> = Promise.resolve();
+  private startsUnsettled = 0;
 
   readonly storage: RemoteStorage;
 
@@ -101,8 +102,14 @@ export class AudioService {
 
   /** Starts (or starts again) the background service and builds the handler it runs. */
   async initAudioService(playerType: AudioPlayerType, startIndex: number, items: readonly MediaEntry[]): Promise<AudioHandler> {
-    await this.ports.platform.startService(audioServiceConfig(this.ports.appId));
-    return createAudioHandler(this.ports.createTrackPlayer, playerType, this.ports.activeAudioSection, startIndex, items);
+    return this.startServiceAndBuild(playerType, startIndex, items);
+  }
+
+  /** As `initAudioService`, answering the handler at once where the platform has nothing to prepare. */
+  private startServiceAndBuild(playerType: AudioPlayerType, startIndex: number, items: readonly MediaEntry[]): AudioHandler | Promise<AudioHandler> {
+    const started = this.ports.platform.startService(audioServiceConfig(this.ports.appId));
+    const build = () => createAudioHandler(this.ports.createTrackPlayer, playerType, this.ports.activeAudioSection, startIndex, items);
+    return started ? started.then(build) : build();
   }
 
   /** The play control of a player page: resume the section's own handler, or start a new one. */
@@ -141,11 +148,21 @@ export class AudioService {
   }
 
   replaceAudioHandler(cubit: AudioPlayerCubit, sectionRoute: string, startIndex: number, items: readonly MediaEntry[]): Promise<void> {
-    const run = this.startsInOrder.then(() => this.replaceInTurn(cubit, sectionRoute, startIndex, items));
+    // With no other start unsettled this one goes on at once, so the track's load is sent within
+    // the tap, before the page draws what the tap changed.
+    const atOnce = this.startsUnsettled === 0;
+    this.startsUnsettled++;
+    const run = atOnce
+      ? this.replaceInTurn(cubit, sectionRoute, startIndex, items)
+      : this.startsInOrder.then(() => this.replaceInTurn(cubit, sectionRoute, startIndex, items));
     // The caller sees this start's failure; the next start only waits for its turn.
     this.startsInOrder = run.then(
-      () => undefined,
-      () => undefined,
+      () => {
+        this.startsUnsettled--;
+      },
+      () => {
+        this.startsUnsettled--;
+      },
     );
     return run;
   }
@@ -191,7 +208,8 @@ export class AudioService {
 
     let handler: AudioHandler | undefined;
     try {
-      handler = await this.initAudioService(cubit.playerType, startIndex, items);
+      const made = this.startServiceAndBuild(cubit.playerType, startIndex, items);
+      handler = made instanceof Promise ? await made : made;
     } catch (error) {
       reportError('Starting the audio service failed', error);
       cubit.update({ activePlayerStatus: ActivePlayerStatus.error, errorInfo: startFailed() });

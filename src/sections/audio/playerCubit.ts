@@ -1,4 +1,4 @@
-import { combineLatest, EMPTY, map, Subscription, type Observable } from 'rxjs';
+import { combineLatest, EMPTY, map, Subscription, type Observable } from '../../core/subject';
 
 import { ActivePlayerStatus, AudioPlayerType } from '../../model/enumerations';
 import { reportError } from '../../core/log';

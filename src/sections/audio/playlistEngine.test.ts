@@ -1,6 +1,15 @@
 import { FakeAudioPlatform, type FakeTrackPlayer } from '../../platform/audio/fake';
 import { MediaEntry } from './mediaEntry';
-import { AudioPlayerEngine, AudioPlaylist, LOAD_TIMEOUT_MS, PlatformCallError, PlayerLoadError, uriSource, type PlaybackEvent } from './playlistEngine';
+import {
+  AudioPlayerEngine,
+  AudioPlaylist,
+  LOAD_TIMEOUT_MS,
+  PlatformCallError,
+  PlayerLoadError,
+  POSITION_INTERVAL_MS,
+  uriSource,
+  type PlaybackEvent,
+} from './playlistEngine';
 
 function entry(n: number): MediaEntry {
   return new MediaEntry({ id: `https://h/${n}.mp3`, title: `Track ${n}`, album: '', playable: true });
@@ -281,7 +290,13 @@ describe('starting and pausing', () => {
     expect(player.status().playing).toBe(true);
   });
 
-  it('play during the start load waits for it instead of failing with it', async () => {
+  it.each([
+    ['waits for it', false],
+    ['is sent with it', true],
+  ])('play during the start load %s instead of failing with it', async (_name, startsWhileLoading) => {
+    platform.startsWhileLoading = startsWhileLoading;
+    player = platform.createTrackPlayer();
+    engine = new AudioPlayerEngine(player, { random: () => 0 });
     platform.loadDelayMs = 100;
     platform.failLoading('https://h/1.mp3');
     const errors: unknown[] = [];
@@ -356,6 +371,130 @@ describe('starting and pausing', () => {
     events.length = 0;
     await engine.setShuffleModeEnabled(true);
     expect(events).toHaveLength(1);
+  });
+});
+
+describe('a player that starts while it loads', () => {
+  beforeEach(() => {
+    platform.startsWhileLoading = true;
+    player = platform.createTrackPlayer();
+    engine = new AudioPlayerEngine(player, { random: () => 0 });
+  });
+
+  it('is told to start, at the set speed, with the load instead of after it', async () => {
+    platform.loadDelayMs = 200;
+    const play = jest.spyOn(player, 'play');
+    await engine.setSpeed(1.5);
+    const setting = engine.setAudioSource(playlistOf(2), 0);
+    await engine.play();
+    expect([play.mock.calls.length, player.loadPending, player.rate]).toEqual([1, true, 1.5]);
+    await jest.advanceTimersByTimeAsync(200);
+    await setting;
+    expect([player.status().playing, engine.processingState]).toEqual([true, 'ready']);
+  });
+
+  it('while playing, the next item is started with its load, but an item opened past its start waits for the seek', async () => {
+    platform.loadDelayMs = 50;
+    const setting = engine.setAudioSource(playlistOf(3), 0);
+    await jest.advanceTimersByTimeAsync(50);
+    await setting;
+    await engine.play();
+    const play = jest.spyOn(player, 'play');
+    const skip = engine.seek(0, 1);
+    expect([play.mock.calls.length, player.loadPending]).toEqual([1, true]);
+    await jest.advanceTimersByTimeAsync(50);
+    await skip;
+    play.mockClear();
+    const into = engine.seek(5_000, 2);
+    expect([play.mock.calls.length, player.loadPending]).toEqual([0, true]);
+    await jest.advanceTimersByTimeAsync(50);
+    await into;
+    expect(play).toHaveBeenCalled();
+    expect(player.status()).toMatchObject({ playing: true, positionMs: 5_000 });
+  });
+
+  it('a load that fails answers for the start: one failure, and nothing plays', async () => {
+    platform.loadDelayMs = 50;
+    platform.failLoading('https://h/0.mp3');
+    const errors: unknown[] = [];
+    engine.errors$.subscribe((error) => errors.push(error));
+    const setting = engine.setAudioSource(playlistOf(1), 0).catch((error: unknown) => error);
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(await setting).toBeInstanceOf(PlayerLoadError);
+    await jest.advanceTimersByTimeAsync(POSITION_INTERVAL_MS * 3);
+    expect([errors, player.status().playing, jest.getTimerCount()]).toEqual([[], false, 0]);
+  });
+
+  it('a host that answers after the load timed out does not start the track', async () => {
+    let answer!: () => void;
+    platform.loadGate = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const setting = engine.setAudioSource(playlistOf(1), 0).catch((error: unknown) => error);
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
+    expect(await setting).toMatchObject({ code: 'LOAD_TIMEOUT' });
+    answer();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(player.status().playing).toBe(false);
+  });
+});
+
+describe('the first position after a start', () => {
+  it('is published on the first frame the position has moved, not at the next report', async () => {
+    await engine.setAudioSource(playlistOf(1), 0);
+    const positions: [number, number][] = [];
+    engine.position$.subscribe((position) => positions.push([Date.now(), position]));
+    const started = Date.now();
+    await engine.play();
+    await jest.advanceTimersByTimeAsync(POSITION_INTERVAL_MS);
+    const moved = positions.filter(([, position]) => position > 0).map(([at]) => at - started);
+    // One frame, then the regular reports: the frames stop watching once it has moved.
+    expect(moved[0]).toBeLessThanOrEqual(17);
+    expect(moved.slice(1)).toEqual([POSITION_INTERVAL_MS]);
+  });
+
+  it.each([
+    ['a pause before it moved', async () => engine.pause()],
+    ['the release', async () => engine.release()],
+  ])('is not published after %s', async (_name, end) => {
+    const frames: (() => void)[] = [];
+    engine = new AudioPlayerEngine(player, { nextFrame: (callback) => {
+      frames.push(callback);
+      return () => frames.splice(frames.indexOf(callback), 1);
+    } });
+    await engine.setAudioSource(playlistOf(1), 0);
+    await engine.play();
+    await Promise.resolve();
+    expect(frames).toHaveLength(1);
+    const positions: number[] = [];
+    await end();
+    engine.position$.subscribe((position) => positions.push(position));
+    jest.advanceTimersByTime(5);
+    for (const frame of [...frames]) frame();
+    expect([frames.length, positions]).toEqual([0, [0]]);
+  });
+
+  it('stops watching after a while when the position never moves', async () => {
+    const frames: (() => void)[] = [];
+    engine = new AudioPlayerEngine(player, { nextFrame: (callback) => {
+      frames.push(callback);
+      return () => frames.splice(frames.indexOf(callback), 1);
+    } });
+    await engine.setAudioSource(playlistOf(1), 0);
+    jest.spyOn(player, 'status').mockReturnValue({ ...player.status(), positionMs: 0 });
+    await engine.play();
+    await Promise.resolve();
+    let looks = 0;
+    while (frames.length > 0 && looks < 1_000) {
+      jest.advanceTimersByTime(16);
+      frames.shift()!();
+      looks++;
+    }
+    expect(frames).toHaveLength(0);
+    expect(looks).toBeGreaterThan(50);
+    expect(looks).toBeLessThan(80);
   });
 });
 

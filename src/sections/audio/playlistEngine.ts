@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from '../../core/subject';
 
 import { PLAY_REFUSED, TrackPlayerFailure, type RemoteCommand, type TrackPlayer } from '../../platform/audio/types';
 import type { MediaEntry } from './mediaEntry';
@@ -101,6 +101,8 @@ export interface EngineOptions {
   random?: () => number;
   /** How long a track may take to open before its load counts as failed. */
   loadTimeoutMs?: number;
+  /** Calls back once at the next frame the screen draws; answers how to cancel. */
+  nextFrame?: (callback: () => void) => () => void;
 }
 
 /** A host that accepts the connection and never answers must still end in a failed load. */
@@ -108,6 +110,21 @@ export const LOAD_TIMEOUT_MS = 15_000;
 
 /** While playing, the position is reported at least this often. */
 export const POSITION_INTERVAL_MS = 100;
+
+/**
+ * Once playback has begun, the position is read every frame for this long until it first moves,
+ * so the seek bar starts at once instead of at the next report.
+ */
+export const FIRST_MOVE_WATCH_MS = 1_000;
+
+function animationFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => callback());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(callback, 16);
+  return () => clearTimeout(id);
+}
 
 /**
  * A playlist player over a one-track platform player: playlist with a start index, loop modes,
@@ -138,16 +155,21 @@ export class AudioPlayerEngine {
   private processing: ProcessingState = 'idle';
   private loadGeneration = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private endFirstMoveWatch: (() => void) | undefined;
+  /** Where the load under way opens its item. */
+  private loadingAtMs = 0;
   private released = false;
   private readonly random: () => number;
   private readonly live: boolean;
   private readonly loadTimeoutMs: number;
+  private readonly nextFrame: (callback: () => void) => () => void;
   private readonly unsubscribers: (() => void)[] = [];
 
   constructor(private readonly player: TrackPlayer, options: EngineOptions = {}) {
     this.random = options.random ?? Math.random;
     this.live = options.live ?? false;
     this.loadTimeoutMs = options.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
+    this.nextFrame = options.nextFrame ?? animationFrame;
     this.playbackEvents$ = new BehaviorSubject<PlaybackEvent>(this.event());
     this.unsubscribers.push(
       player.subscribe((event) => {
@@ -271,7 +293,8 @@ export class AudioPlayerEngine {
     if (this.released || this.index === undefined || !this.playlist?.children[this.index]) return;
     this.wantsPlaying = true;
     if (this.processing === 'loading') {
-      // The load under way starts the track once it is open; a start sent now would fail with it.
+      // The load under way starts the track once it is open, or now where the player can.
+      this.startWhileLoading();
       this.publishEvent();
       return;
     }
@@ -409,10 +432,16 @@ export class AudioPlayerEngine {
     // Until the item opens, the position shown is its start, not where the previous item ended.
     this.positions.next(0);
     this.setProcessing('loading');
+    this.loadingAtMs = positionMs;
+    const load = this.player.load(source.uri);
+    if (this.wantsPlaying) this.startWhileLoading();
     try {
-      await this.withLoadTimeout(this.player.load(source.uri), current);
+      await this.withLoadTimeout(load, current);
     } catch (error) {
       if (!current()) return;
+      // A start sent during the load must not begin when a host answers after we gave up.
+      if (this.wantsPlaying && this.player.startsWhileLoading) this.player.pause();
+      this.stopTicker();
       this.setProcessing('idle');
       throw error;
     }
@@ -446,22 +475,62 @@ export class AudioPlayerEngine {
     });
   }
 
+  /**
+   * A player that can start before the track's length is known is told to start with the load,
+   * not after it; one that opens the item somewhere past its start waits, or its start is heard.
+   */
+  private startWhileLoading(): void {
+    if (!this.player.startsWhileLoading || this.loadingAtMs > 0) return;
+    this.player.setRate(this.rate);
+    this.startPlayer();
+  }
+
   /** Tells the player to start; a refusal is a pause the screen shows, a stale failure is nobody's. */
   private startPlayer(): void {
     const generation = this.loadGeneration;
-    this.player.play().catch((error: unknown) => {
-      if (this.released || generation !== this.loadGeneration) return;
-      const failure = error instanceof TrackPlayerFailure ? error : new TrackPlayerFailure('PLAY_FAILED', String(error));
-      if (failure.code === PLAY_REFUSED) {
-        this.wantsPlaying = false;
-        this.stopTicker();
-        this.positions.next(this.position);
-        this.publishEvent();
-        return;
-      }
-      this.onTrackFailed(failure);
-    });
+    this.player.play().then(
+      () => {
+        if (!this.released && generation === this.loadGeneration && this.wantsPlaying) this.watchFirstMove();
+      },
+      (error: unknown) => {
+        if (this.released || generation !== this.loadGeneration) return;
+        const failure = error instanceof TrackPlayerFailure ? error : new TrackPlayerFailure('PLAY_FAILED', String(error));
+        if (failure.code === PLAY_REFUSED) {
+          this.wantsPlaying = false;
+          this.stopTicker();
+          this.positions.next(this.position);
+          this.publishEvent();
+          return;
+        }
+        this.onTrackFailed(failure);
+      },
+    );
     this.startTicker();
+  }
+
+  /** Publishes the position on the first frame it has moved since playback began. */
+  private watchFirstMove(): void {
+    this.endFirstMoveWatch?.();
+    const until = Date.now() + FIRST_MOVE_WATCH_MS;
+    let cancel: (() => void) | undefined;
+    const end = () => {
+      cancel?.();
+      cancel = undefined;
+      if (this.endFirstMoveWatch === end) this.endFirstMoveWatch = undefined;
+    };
+    const look = () => {
+      cancel = undefined;
+      if (this.released || !this.wantsPlaying) return end();
+      const position = this.position;
+      if (position !== this.positions.value) {
+        this.positions.next(position);
+        return end();
+      }
+      if (Date.now() >= until) return end();
+      cancel = this.nextFrame(look);
+    };
+    this.endFirstMoveWatch = end;
+    cancel = this.nextFrame(look);
   }
 
   private report(failure: TrackPlayerFailure): void {
@@ -587,6 +656,7 @@ export class AudioPlayerEngine {
   private stopTicker(): void {
     if (this.ticker !== undefined) clearInterval(this.ticker);
     this.ticker = undefined;
+    this.endFirstMoveWatch?.();
   }
 
   private event(): PlaybackEvent {

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { FontAwesome5 } from '../../shell/icons/iconSets';
+import { SectionMaterialIcons as MaterialIcons } from '../../shell/icons/sectionIconSets';
+import { Image } from '../../shell/images/ImageView';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';

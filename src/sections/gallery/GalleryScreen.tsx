@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { SectionMaterialIcons as MaterialIcons } from '../../shell/icons/sectionIconSets';
 import { FlashList, useRecyclingState, type FlashListRef } from '@shopify/flash-list';
-import { Image } from 'expo-image';
+import { Image } from '../../shell/images/ImageView';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../shell/images/ImageView';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../shell/images/ImageView';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 

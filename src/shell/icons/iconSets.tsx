@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import type { ComponentType } from 'react';
-import type { OpaqueColorValue } from 'react-native';
+import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { debugPrint } from '../../core/log';
 import drawn from './drawnGlyphs.json';
@@ -23,8 +23,8 @@ export const FONT_AWESOME_5_REGULAR: readonly string[] = Object.freeze(drawn.fon
 
 /**
  * The font family of the cut Material font (the fonts platform loads it under the same name). It
- * is not the icon package's own: under that name the section pages' full set would find this font
- * already loaded and draw its missing glyphs as empty boxes.
+ * is neither the icon package's nor the section pages' set's (sectionIconSets.tsx): under a shared
+ * name one set would find the other's font already loaded and draw its missing glyphs as empty boxes.
  */
 export const MATERIAL_FONT_FAMILY = 'material-drawn';
 
@@ -38,6 +38,7 @@ export interface FontAwesome5Props {
   readonly size: number;
   readonly color: string | OpaqueColorValue;
   readonly solid?: boolean;
+  readonly style?: StyleProp<TextStyle>;
 }
 
 /** Draws the solid face when asked and the glyph has it, else the regular one. */

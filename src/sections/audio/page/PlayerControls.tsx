@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { SectionMaterialIcons as MaterialIcons } from '../../../shell/icons/sectionIconSets';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton, TouchableRipple, useTheme } from 'react-native-paper';

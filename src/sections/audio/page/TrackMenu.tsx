@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { SectionMaterialIcons as MaterialIcons } from '../../../shell/icons/sectionIconSets';
 import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';

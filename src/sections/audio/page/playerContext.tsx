@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { SectionMaterialIcons as MaterialIcons } from '../../../shell/icons/sectionIconSets';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Animated, PanResponder, StyleSheet } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
