@@ -68,7 +68,7 @@ function engineTest(name, options, body) {
           const activeSection = { setActiveAudioSection() {} };
           window.handler = new handlers.RegularAudioHandler(() => new tracks.HtmlTrackPlayer(), activeSection, startIndex, items);
           window.reports = [];
-          window.handler.errorReports$.subscribe((report) => window.reports.push(report.title));
+          window.handler.errorReports$.subscribe((report) => window.reports.push(`${report.title}: ${report.message}`));
           return window.handler;
         };
       });
@@ -234,7 +234,8 @@ engineTest('tracks [good, missing] started at the missing one end playing the go
   }, [track('Dua8.mp3'), track('Missing.mp3')]);
   await phone.page.waitForFunction(() => window.handler.player.currentIndex === 0 && window.handler.player.position > 500, null, { timeout: 8_000 });
   const state = await handlerState();
-  assert.deepEqual(state.reports, []);
+  // The page is told that the one chosen could not be played.
+  assert.deepEqual(state.reports, ['Track Error: The chosen track could not be played.']);
   assert.equal(state.playing, true);
   await phone.waitForError(MISSING_TRACK);
 });

@@ -299,7 +299,8 @@ describe('a storage host that fails', () => {
     await waitFor(async () => (await section.getByTestId('player-title').textContent()) === 'evil3pm', { what: 'the odd file chosen' });
     await playButton(section).click();
     await waitForPlayLabel(section, 'Pause');
-    assert.ok(hosts.storageLog.some((entry) => entry.kind === 'download' && entry.name === odd), 'the file was fetched by its real name');
+    // The button reads Pause as soon as play is asked for; the download may reach the host later.
+    await waitFor(() => hosts.storageLog.some((entry) => entry.kind === 'download' && entry.name === odd), { what: 'the file fetched by its real name' });
     await phone.screenshot('storage-odd-names');
   });
 
@@ -633,6 +634,45 @@ describe('a track host that fails', () => {
     await waitForPlayLabel(player, 'Pause');
     await waitFor(async () => (await elapsed(player)) >= 1, { what: 'the track to play' });
     assert.equal(await player.getByTestId('player-artist').textContent(), 'Track 2');
+  });
+});
+
+describe('failures one after another', () => {
+  const TRACK_HOST_DOWN = failedLoad(new RegExp(`^http://127\\.0\\.0\\.1:${PORT}/.*/Dua[23]\\.mp3$`), 'ERR_CONNECTION_FAILED');
+  const TRACK_FAILED = 'An error has occurred while trying to play audio tack';
+
+  app.test('a second failing track shows its message too', { allowErrors: [TRACK_HOST_DOWN] }, async (phone) => {
+    const { page, context } = phone;
+    await context.route(/\/Dua[23]\.mp3/, (route) => route.abort('connectionfailed'));
+    const player = await openDuasAudio(page);
+    const snack = player.getByTestId('player-snack-bar').filter({ hasText: TRACK_FAILED });
+    // Dua1 lasts 3 s, then the queue moves on to Dua2, which cannot be fetched.
+    await playButton(player).click();
+    await snack.waitFor({ timeout: 10_000 });
+    await snack.waitFor({ state: 'detached', timeout: 6_000 });
+    await openList(player);
+    await player.getByTestId('track-row-2').click();
+    await snack.waitFor({ timeout: 5_000 });
+    await phone.screenshot('audio-player-second-failure');
+  });
+
+  app.test('a station that fails when tapped says so, and only it leaves the list', { allowErrors: [errorStatus(new RegExp(`^http://127\\.0\\.0\\.1:${PORT}/radio/tarateel$`), 404)] }, async (phone) => {
+    const { page, context } = phone;
+    await context.route(/\/radio\/tarateel$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await page.getByRole('button', { name: 'Radio player', exact: true }).click();
+    const radio = topPage(page, RADIO);
+    await radio.getByTestId('station-list').waitFor();
+    await radio.getByTestId('station-row-0').click();
+    await radio.getByTestId('station-playing-0').waitFor();
+    assert.equal(await radio.getByTestId('station-title-2').textContent(), 'tarateel');
+    await radio.getByTestId('station-row-2').click();
+    await radio.getByTestId('player-snack-bar').filter({ hasText: 'This station could not be played and was taken off the list.' }).waitFor({ timeout: 10_000 });
+    await waitFor(async () => (await radio.getByTestId('station-title-2').textContent()) === 'mix', { what: 'the failing station to leave the list' });
+    // The station loaded in its place stays, however long it is left there.
+    await page.waitForTimeout(2_000);
+    const titles = await radio.locator('[data-testid^="station-title-"]').allTextContents();
+    assert.deepEqual(titles.slice(0, 4), ['sakeenah', 'salma', 'mix', 'athkar_sabah']);
+    await phone.screenshot('radio-station-dropped');
   });
 });
 

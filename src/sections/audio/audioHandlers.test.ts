@@ -2,7 +2,8 @@ import { FakeAudioPlatform, type FakeTrackPlayer } from '../../platform/audio/fa
 import { SocketError } from '../../platform/connectivity/fake';
 import { setErrorReporter, setLogSinksForTesting, type ErrorReporter } from '../../core/log';
 import { ActiveAudioSectionCubit } from '../../shell/root/activeAudioSection';
-import { PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler, PLAYER_ERROR, TRACK_ERROR, type AudioHandler } from './audioHandlers';
+import { PodcastAudioHandler, RadioAudioHandler, RegularAudioHandler, PLAYER_ERROR, STATION_DROPPED, TRACK_ERROR, type AudioHandler } from './audioHandlers';
+import { AUDIO_TEXTS } from './audioTexts';
 import { MediaEntry } from './mediaEntry';
 import { PlayerErrorInfo } from './playerErrorInfo';
 import { LOAD_TIMEOUT_MS, PlatformCallError, PlayerLoadError } from './playlistEngine';
@@ -77,12 +78,15 @@ describe('a start after a stop', () => {
 });
 
 describe('set-up and start-index retries', () => {
-  it.each(['regular', 'radio'] as const)('%s: a failing start index is retried from 0', async (kind) => {
+  it.each([
+    ['regular', 'startFellBackTrack'],
+    ['radio', 'startFellBackStation'],
+  ] as const)('%s: a failing start index is retried from 0, and the page is told the chosen one could not be played', async (kind, text) => {
     platform.failLoading('https://h/2.mp3');
     const { handler, player } = await started(kind, 3, 2);
     expect(player.loads).toEqual(['https://h/2.mp3', 'https://h/0.mp3']);
     expect(handler.player.currentIndex).toBe(0);
-    expect(handler.errorReports.value).toBeUndefined();
+    expect(handler.errorReports.value).toEqual(PlayerErrorInfo.of(AUDIO_TEXTS.errors[text]));
   });
 
   it.each(['regular', 'radio'] as const)('%s: tries the start index, then 0 to 5, and reports when all fail', async (kind) => {
@@ -314,7 +318,7 @@ describe('track errors', () => {
     expect(reports).toHaveLength(2);
   });
 
-  it('regular: "handleError" with a player error report changes nothing', async () => {
+  it('regular: "handleError" with its own report keeps every track, and the next failure is reported too', async () => {
     const { handler, player } = await started('regular');
     const reports: PlayerErrorInfo[] = [];
     handler.errorReports$.subscribe((report) => reports.push(report));
@@ -323,6 +327,18 @@ describe('track errors', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 2']);
     expect(handler.player.audioSource?.length).toBe(3);
+    player.failPlayback();
+    expect(reports).toEqual([TRACK_ERROR, TRACK_ERROR]);
+    // Each failure has a report of its own, so a page shows the second one as well.
+    expect(reports[1]).not.toBe(reports[0]);
+  });
+
+  it('regular: "handleError" with a report that is not its own turns nothing back on', async () => {
+    const { handler, player } = await started('regular');
+    const reports: PlayerErrorInfo[] = [];
+    handler.errorReports$.subscribe((report) => reports.push(report));
+    player.failPlayback();
+    await handler.customAction('handleError', { error: new PlayerErrorInfo('Track Error', 'made up') });
     player.failPlayback();
     expect(reports).toHaveLength(1);
   });
@@ -337,11 +353,28 @@ describe('track errors', () => {
     expect(titles(handler.queue.value)).toEqual(['Track 1', 'Track 2']);
     expect(events).toEqual(['TrackErrorEvent']);
     expect(handler.player.playing).toBe(false);
-    expect(handler.errorReports.value).toBeUndefined();
-    // The switch is back on: the next failing station is dropped too.
+    expect(handler.errorReports.value).toEqual(STATION_DROPPED);
+    // The switch is back on: the next failing station is dropped too, and says so with a report of its own.
+    const first = handler.errorReports.value;
     platform.lastPlayer?.failPlayback();
     await jest.advanceTimersByTimeAsync(0);
     expect(titles(handler.queue.value)).toEqual(['Track 2']);
+    expect(handler.errorReports.value).toEqual(STATION_DROPPED);
+    expect(handler.errorReports.value).not.toBe(first);
+  });
+
+  it('radio: a station that fails when tapped is dropped with a word, and the one loaded in its place stays', async () => {
+    platform.failLoading('https://h/1.mp3');
+    const { handler } = await started('radio');
+    const reports: PlayerErrorInfo[] = [];
+    handler.errorReports$.subscribe((report) => reports.push(report));
+    await handler.play();
+    await handler.skipToQueueItem(1);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 2']);
+    expect(playing(handler)).toBe('Track 2');
+    expect(reports).toEqual([STATION_DROPPED]);
+    expect(STATION_DROPPED.message).toBe(AUDIO_TEXTS.errors.stationDropped.message);
   });
 
   it('radio: any other error drops nothing', async () => {
@@ -447,7 +480,7 @@ describe('driven as a person drives it', () => {
     expect(playing(handler)).toBe('Track 0');
     expect(platform.lastPlayer?.status().playing).toBe(true);
     expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: AudioProcessingState.ready });
-    expect(handler.errorReports.value).toBeUndefined();
+    expect(handler.errorReports.value).toEqual(PlayerErrorInfo.of(AUDIO_TEXTS.errors.startFellBackTrack));
   });
 
   it('radio: a refused start keeps the station and shows it paused', async () => {

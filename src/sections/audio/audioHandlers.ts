@@ -31,6 +31,7 @@ import {
 
 export const PLAYER_ERROR = PlayerErrorInfo.of(AUDIO_TEXTS.errors.playlist);
 export const TRACK_ERROR = PlayerErrorInfo.of(AUDIO_TEXTS.errors.track);
+export const STATION_DROPPED = PlayerErrorInfo.of(AUDIO_TEXTS.errors.stationDropped);
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 
 /** A report of its own for each failure: a page shows a report once, so an equal one would be lost. */
@@ -136,6 +137,8 @@ export abstract class AudioHandlerBase {
   }
 
   protected abstract loadPlaylist(): Promise<void>;
+  /** What the page says when the start index failed and another item loaded in its place. */
+  protected abstract readonly startFellBack: PlayerErrorInfo;
   protected abstract onPlayerError(error: unknown): Promise<void>;
   protected abstract readonly publishesEventsWithoutIndex: boolean;
 
@@ -147,7 +150,12 @@ export abstract class AudioHandlerBase {
         await this.player.setAudioSource(this.playlist, this.startIndex);
         return;
       } catch {
-        if (await this.retryStartIndexes()) return;
+        const loaded = await this.retryStartIndexes();
+        if (loaded !== undefined) {
+          // The person chose another item than the one now loaded: say so, or it plays unasked.
+          if (loaded !== this.startIndex) this.errorReports.next(reportOf(this.startFellBack));
+          return;
+        }
       }
     } catch (error) {
       // The report below is what the page shows; the cause is kept for the crash reports.
@@ -158,16 +166,17 @@ export abstract class AudioHandlerBase {
     this.errorReports.next(reportOf(PLAYER_ERROR));
   }
 
-  protected async retryStartIndexes(): Promise<boolean> {
+  /** The start index that loaded, or none. */
+  protected async retryStartIndexes(): Promise<number | undefined> {
     for (let i = 0; i < this.playlist.length; i++) {
       try {
         await this.player.setAudioSource(this.playlist, i);
-        return true;
+        return i;
       } catch {
         if (i >= LAST_RETRY_INDEX) break;
       }
     }
-    return false;
+    return undefined;
   }
 
   /** Where the playlist item at `index` stands in the published queue, which follows shuffle order. */
@@ -402,6 +411,11 @@ export abstract class AudioHandlerBase {
 
   protected async removeFailingTrack(extras: CustomActionExtras): Promise<void> {
     const error = extras?.error;
+    // The page has shown one of this handler's own reports: the next failure is a new one to show.
+    if (error instanceof PlayerErrorInfo && error === this.errorReports.value) {
+      this.errorReportsOn = true;
+      return;
+    }
     if (!(error instanceof PlayerLoadError || error instanceof PlatformCallError || error instanceof SocketError)) return;
     await this.removePlayingItem();
     await this.pause();
@@ -411,6 +425,7 @@ export abstract class AudioHandlerBase {
 }
 
 export class RegularAudioHandler extends AudioHandlerBase {
+  protected readonly startFellBack = PlayerErrorInfo.of(AUDIO_TEXTS.errors.startFellBackTrack);
   protected readonly publishesEventsWithoutIndex = true;
   protected readonly waitsForAppend = true;
   protected readonly customActions = new Set(['dispose', 'loadBackgroundImage', 'handleError', 'updateTrackDuration']);
@@ -433,6 +448,7 @@ export class RegularAudioHandler extends AudioHandlerBase {
 }
 
 export class PodcastAudioHandler extends AudioHandlerBase {
+  protected readonly startFellBack = PlayerErrorInfo.of(AUDIO_TEXTS.errors.startFellBackTrack);
   protected readonly publishesEventsWithoutIndex = false;
   protected readonly waitsForAppend = false;
   protected readonly customActions = new Set(['dispose', 'updateTrackDuration']);
@@ -461,6 +477,7 @@ export class PodcastAudioHandler extends AudioHandlerBase {
 }
 
 export class RadioAudioHandler extends AudioHandlerBase {
+  protected readonly startFellBack = PlayerErrorInfo.of(AUDIO_TEXTS.errors.startFellBackStation);
   protected readonly publishesEventsWithoutIndex = false;
   protected readonly waitsForAppend = false;
   protected readonly customActions = new Set(['dispose', 'loadBackgroundImage']);
@@ -482,6 +499,7 @@ export class RadioAudioHandler extends AudioHandlerBase {
       await this.removePlayingItem();
       this.customEvent.next(TRACK_ERROR_EVENT);
       await this.player.pause();
+      this.errorReports.next(reportOf(STATION_DROPPED));
     } finally {
       this.errorReportsOn = true;
     }

@@ -9,6 +9,9 @@ export const AUDIO_TEXTS = {
   errors: {
     playlist: { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' },
     track: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
+    startFellBackTrack: { title: 'Track Error', message: 'The chosen track could not be played.' },
+    startFellBackStation: { title: 'Station Error', message: 'The chosen station could not be played.' },
+    stationDropped: { title: 'Station Error', message: 'This station could not be played and was taken off the list.' },
     handlerStart: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
     tracksTimeout: { title: 'Network error', message: 'Failed to get audio tracks. Is the device online?.' },
     tracksOffline: { title: 'Network error', message: 'Failed to get audio track. Is the device online?.' },
